@@ -1,0 +1,11 @@
+export { Component, type ComponentClass } from './Component';
+export { director, Director, Phase, type System, type SceneFactory } from './director';
+export { EngineEvent, Touch, TouchEvent, TouchEventType, KeyboardEvent, KeyEventType } from './Event';
+export { EventTarget } from './EventTarget';
+export { input, InputSystem, type HitTestHooks } from './input';
+export { Color, Mat23, Rect, Size, Vec2, v2, clamp } from './math';
+export { Node } from './Node';
+export { Scene } from './Scene';
+export { Scheduler, REPEAT_FOREVER, MAX_FIRES_PER_FRAME, type TimerCallback } from './Scheduler';
+export { view, DESIGN_WIDTH, DESIGN_HEIGHT } from './view';
+export { ViewCamera } from './ViewCamera';
