@@ -1,0 +1,187 @@
+import { disabled, endpoint, ok, refuse, type Endpoint } from '../api';
+import { sql } from '../db';
+import { int, obj, oneOf } from '../schema';
+import { roleOfSkin } from '../tables';
+import { changeGold, charge, getUser, grantRole, ownsRole, ownsSkin } from '../users';
+
+const uid = int(1, 2 ** 31);
+const user = obj({ uid });
+const rid = int(1, 999);
+const sid = int(1, 999999);
+
+export const shopEndpoints: Endpoint[] = [
+  disabled(['getRole'], 'getRole/gerroleWX.do', 'GET'),
+  endpoint({
+    keys: ['getUserSkinAll', 'getUserRoles'],
+    path: 'getRole/gerroleWX.do',
+    body: obj({ uid }, { rid }),
+    identity: 'user',
+    run: (call) => {
+      // Without `rid` this is the debug-only role list that shares the path.
+      if (call.body.rid === undefined) refuse('缺少rid');
+      const skins = call.ctx.tables.roles.get(call.body.rid)?.skins ?? [];
+      const owned = sql(call.ctx.db, 'SELECT sid FROM skins_owned WHERE uid = ? ORDER BY sid').all(call.uid) as {
+        sid: number;
+      }[];
+      return ok({ skin: owned.filter((s) => skins.includes(s.sid)).map((s) => ({ sid: s.sid })) });
+    },
+  }),
+  endpoint({
+    keys: ['getUserRoleAll', 'getRoleAll'],
+    path: 'getRole/gerroleAllWX.do',
+    body: user,
+    identity: 'user',
+    run: (call) => {
+      const rows = sql(call.ctx.db, 'SELECT rid FROM roles_owned WHERE uid = ? ORDER BY rid').all(call.uid) as {
+        rid: number;
+      }[];
+      return ok({ rid: rows.map((r) => r.rid) });
+    },
+  }),
+  endpoint({
+    keys: ['getGlod', 'getglodWX'],
+    path: 'getRole/getglodWX.do',
+    body: user,
+    identity: 'user',
+    run: (call) => ok({ gold: getUser(call.ctx, call.uid).gold }),
+  }),
+  endpoint({
+    keys: ['getUserRoleDetails'],
+    path: 'getRole/getGlodLeveWX.do',
+    body: obj({ uid, rid }),
+    identity: 'user',
+    run: (call) => {
+      const owned = ownsRole(call.ctx, call.uid, call.body.rid);
+      if (!owned) refuse('未拥有该角色');
+      return ok({ leve: owned.leve });
+    },
+  }),
+  endpoint({
+    keys: ['getPetAll'],
+    path: 'getRole/getchestWX.do',
+    body: user,
+    identity: 'user',
+    run: (call) => ok(sql(call.ctx.db, 'SELECT pet FROM pets_owned WHERE uid = ? ORDER BY pet').all(call.uid)),
+  }),
+  endpoint({
+    keys: ['setgoleWX'],
+    path: 'diplodi/setgoldWX.do',
+    body: obj({ uid, gold: int(-1e9, 1e9) }),
+    identity: 'user',
+    run: (call) => {
+      if (call.body.gold > call.ctx.settings.maxGoldGain) refuse('gold超出范围');
+      return ok({ gold: changeGold(call.ctx, call.uid, call.body.gold) });
+    },
+  }),
+  disabled(['diplodi'], 'diplodi/setSurgenceWX.do'),
+  disabled(['getshopWX'], 'shop/getshopWX.do'),
+  disabled(['butShop'], 'buyShop/buyShopWX.do'),
+  endpoint({
+    keys: ['buyUserRole'],
+    path: 'buyShop/buyroleWX.do',
+    body: obj({ uid, rid }),
+    identity: 'user',
+    run: (call) => {
+      const { ctx } = call;
+      const role = ctx.tables.roles.get(call.body.rid);
+      if (!role) refuse('角色不存在');
+      const owned = ownsRole(ctx, call.uid, role.id);
+      if (!owned) {
+        charge(ctx, call.uid, role.cost);
+        grantRole(ctx, call.uid, role.id);
+        return ok({ leve: 1 });
+      }
+      // An owned role is raised one level; the price of level n → n + 1 is growCost[n − 1].
+      const price = role.growCost[owned.leve - 1];
+      if (owned.leve >= 5 || price === undefined) refuse('已满级');
+      charge(ctx, call.uid, price);
+      sql(ctx.db, 'UPDATE roles_owned SET leve = leve + 1 WHERE uid = ? AND rid = ?').run(call.uid, role.id);
+      return ok({ leve: owned.leve + 1 });
+    },
+  }),
+  endpoint({
+    keys: ['buyUserSkin'],
+    path: 'buyShop/buySkinWX.do',
+    body: obj({ uid, sid }),
+    identity: 'user',
+    run: (call) => {
+      const { ctx } = call;
+      const skin = ctx.tables.skins.get(call.body.sid);
+      const owner = roleOfSkin(ctx.tables, call.body.sid);
+      if (!skin || owner === null) refuse('皮肤不存在');
+      if (!ownsRole(ctx, call.uid, owner)) refuse('先购买角色才能购买皮肤');
+      if (ownsSkin(ctx, call.uid, skin.id)) refuse('已拥有该皮肤');
+      charge(ctx, call.uid, skin.cost);
+      sql(ctx.db, 'INSERT INTO skins_owned (uid, sid) VALUES (?, ?)').run(call.uid, skin.id);
+      return ok();
+    },
+  }),
+  endpoint({
+    keys: ['buyPet'],
+    path: 'buyShop/buyPetWX.do',
+    body: obj({ uid, pet: int(1, 999) }),
+    identity: 'user',
+    run: (call) => {
+      const { ctx } = call;
+      const pet = ctx.tables.pets.get(call.body.pet);
+      if (!pet) refuse('宠物不存在');
+      if (sql(ctx.db, 'SELECT 1 FROM pets_owned WHERE uid = ? AND pet = ?').get(call.uid, pet.id))
+        refuse('已拥有该宠物');
+      charge(ctx, call.uid, pet.cost);
+      sql(ctx.db, 'INSERT INTO pets_owned (uid, pet) VALUES (?, ?)').run(call.uid, pet.id);
+      return ok();
+    },
+  }),
+  endpoint({
+    keys: ['getDemoSkinNumber'],
+    path: 'demo/getDemoSidWX.do',
+    body: obj({ uid, sid }),
+    identity: 'user',
+    run: (call) => {
+      const row = sql(call.ctx.db, 'SELECT number FROM demo_skins WHERE uid = ? AND sid = ?').get(
+        call.uid,
+        call.body.sid,
+      ) as { number: number } | undefined;
+      return ok({ number: row?.number ?? 0 });
+    },
+  }),
+  endpoint({
+    keys: ['addDemoSkin'],
+    path: 'demo/setDemoWX.do',
+    body: obj({ uid, rid, sid, number: oneOf([1, -1] as const) }),
+    identity: 'user',
+    run: (call) => {
+      const { ctx, body } = call;
+      if (roleOfSkin(ctx.tables, body.sid) !== body.rid) refuse('角色或皮肤不存在');
+      // Trial uses come from draw prizes; only the debug key asks for +1.
+      if (body.number > 0 && !ctx.settings.demoGrant) refuse('试用次数只能通过抽奖获得');
+      if (body.number > 0) {
+        sql(
+          ctx.db,
+          `INSERT INTO demo_skins (uid, sid, number) VALUES (?, ?, 1)
+           ON CONFLICT (uid, sid) DO UPDATE SET number = number + 1`,
+        ).run(call.uid, body.sid);
+        return ok();
+      }
+      const used = sql(
+        ctx.db,
+        'UPDATE demo_skins SET number = number - 1 WHERE uid = ? AND sid = ? AND number > 0',
+      ).run(call.uid, body.sid);
+      if (used.changes !== 1) refuse('试用次数不足');
+      return ok();
+    },
+  }),
+  endpoint({
+    keys: ['getDemoRoleSkins'],
+    path: 'demo/getDemoRidWX.do',
+    body: obj({ uid, rid }),
+    identity: 'user',
+    run: (call) => {
+      const skins = call.ctx.tables.roles.get(call.body.rid)?.skins ?? [];
+      const rows = sql(call.ctx.db, 'SELECT sid, number FROM demo_skins WHERE uid = ? AND number > 0 ORDER BY sid').all(
+        call.uid,
+      ) as { sid: number; number: number }[];
+      return ok(rows.filter((r) => skins.includes(r.sid)));
+    },
+  }),
+];

@@ -1,0 +1,99 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { createStandIn, type StandIn } from './app';
+import type { ApiReply } from './api';
+import type { KitRecords } from './kit/service';
+import { defaultSettings, type ServerSettings } from './settings';
+
+// Starts the stand-in in this process for tests and the load run, and a small client that keeps the session.
+
+export interface TestServer {
+  baseUrl: string;
+  settings: ServerSettings;
+  standIn: StandIn;
+  kit: KitRecords;
+  /** Runs SQL on the server's database (for checks). */
+  query<T = Record<string, unknown>>(text: string, ...params: unknown[]): T[];
+  /** A client with its own session. */
+  client(): ApiClient;
+  close(): Promise<void>;
+}
+
+/**
+ * A fresh database in a temporary folder on a free port, unless `dbPath` is given (then the file is kept, so a
+ * second server on the same file shows what survives a restart).
+ */
+export async function startTestServer(overrides: Partial<ServerSettings> = {}): Promise<TestServer> {
+  const tmp = overrides.dbPath ? null : fs.mkdtempSync(path.join(os.tmpdir(), 'zellaran-'));
+  const settings: ServerSettings = {
+    ...defaultSettings(),
+    port: 0,
+    logLevel: false,
+    dbPath: tmp ? path.join(tmp, 'test.db') : (overrides.dbPath as string),
+    ...overrides,
+  };
+  const standIn = createStandIn(settings);
+  const baseUrl = await standIn.listen();
+  return {
+    baseUrl,
+    settings,
+    standIn,
+    kit: standIn.kit,
+    query: <T>(text: string, ...params: unknown[]) => standIn.ctx.db.prepare(text).all(...params) as T[],
+    client: () => new ApiClient(baseUrl),
+    close: async () => {
+      await standIn.close();
+      if (tmp) fs.rmSync(tmp, { recursive: true, force: true });
+    },
+  };
+}
+
+export interface ApiResult {
+  status: number;
+  reply: ApiReply;
+}
+
+/** Calls "/Quillmarch/<path>" like the game does, carrying the session cookie it was given. */
+export class ApiClient {
+  cookie: string | null = null;
+  uid = 0;
+
+  constructor(readonly baseUrl: string) {}
+
+  async send(
+    path: string,
+    init: { method?: string; body?: string; headers?: Record<string, string> } = {},
+  ): Promise<Response> {
+    const headers: Record<string, string> = { ...(init.headers ?? {}) };
+    if (init.body !== undefined && !('content-type' in headers)) headers['content-type'] = 'application/json';
+    if (this.cookie) headers.cookie = this.cookie;
+    const res = await fetch(`${this.baseUrl}${path.startsWith('/') ? path : `/Quillmarch/${path}`}`, {
+      method: init.method ?? 'POST',
+      headers,
+      body: init.body,
+    });
+    for (const c of res.headers.getSetCookie()) this.cookie = c.split(';')[0];
+    return res;
+  }
+
+  async call(path: string, body: Record<string, unknown> = {}, method = 'POST'): Promise<ApiResult> {
+    const res = await this.send(path, method === 'GET' ? { method } : { method, body: JSON.stringify(body) });
+    return { status: res.status, reply: (await res.json()) as ApiReply };
+  }
+
+  /** A call with this client's uid in the body; answers `data` and throws on anything but code 1. */
+  async ok<T = unknown>(path: string, body: Record<string, unknown> = {}): Promise<T> {
+    const { status, reply } = await this.call(path, { uid: this.uid, ...body });
+    if (reply.code !== 1) throw new Error(`${path}: ${status} ${JSON.stringify(reply)}`);
+    return reply.data as T;
+  }
+
+  /** The web test build's login. */
+  async loginWeb(openid: string, extra: Record<string, unknown> = {}): Promise<number> {
+    const { reply } = await this.call('login/loginVX.do', { head: '', openid, nick: '', sex: 1, ...extra });
+    if (reply.code !== 1) throw new Error(`login: ${JSON.stringify(reply)}`);
+    this.uid = (reply.data as { uid: number }).uid;
+    return this.uid;
+  }
+}
