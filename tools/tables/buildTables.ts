@@ -7,15 +7,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { TABLE_ASSETS, type TableAssetName } from '../../src/foundation/config/LoadConfig';
 import { bulletData } from './data/bullets';
-import {
-  bossTex,
-  boxBuffData,
-  damageEffectData,
-  deBuffData,
-  enemyData,
-  hurtAniData,
-  trapData,
-} from './data/enemies';
+import { bossTex, boxBuffData, damageEffectData, deBuffData, enemyData, hurtAniData, trapData } from './data/enemies';
 import { buji, gkConfig, mapMore, mapTable, mapThingData, propData, touchType } from './data/maps';
 import {
   allRewardData,
