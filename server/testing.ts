@@ -15,6 +15,8 @@ export interface TestServer {
   kit: KitRecords;
   /** Runs SQL on the server's database (for checks). */
   query<T = Record<string, unknown>>(text: string, ...params: unknown[]): T[];
+  /** Runs a writing SQL statement on the server's database (to set up a case). */
+  exec(text: string, ...params: unknown[]): void;
   /** A client with its own session. */
   client(): ApiClient;
   close(): Promise<void>;
@@ -41,6 +43,9 @@ export async function startTestServer(overrides: Partial<ServerSettings> = {}): 
     standIn,
     kit: standIn.kit,
     query: <T>(text: string, ...params: unknown[]) => standIn.ctx.db.prepare(text).all(...params) as T[],
+    exec: (text: string, ...params: unknown[]) => {
+      standIn.ctx.db.prepare(text).run(...params);
+    },
     client: () => new ApiClient(baseUrl),
     close: async () => {
       await standIn.close();
