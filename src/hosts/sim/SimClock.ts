@@ -19,7 +19,7 @@ interface Timer {
 }
 
 /** Promise reactions of the game run between timers; a fixed number of turns covers any sane chain. */
-async function drainMicrotasks(): Promise<void> {
+export async function drainMicrotasks(): Promise<void> {
   for (let i = 0; i < 50; i++) await Promise.resolve();
 }
 
@@ -65,6 +65,27 @@ export class ManualClock implements SimClock {
       await drainMicrotasks();
     }
     this.time = target;
+  }
+
+  /**
+   * Moves time on, timer by timer, until `promise` settles, and gives its result; rejects when it is still
+   * pending once nothing is left to fire before `limitMs` from now.
+   */
+  async until<T>(promise: Promise<T>, limitMs = 60_000): Promise<T> {
+    let settled = false;
+    const watched = promise.finally(() => (settled = true));
+    watched.catch(() => {});
+    const limit = this.time + limitMs;
+    await drainMicrotasks();
+    while (!settled) {
+      const next = this.timers.reduce<Timer | undefined>(
+        (a, t) => (!a || t.at < a.at || (t.at === a.at && t.seq < a.seq) ? t : a),
+        undefined,
+      );
+      if (!next || next.at > limit) throw new Error('the host never answered');
+      await this.advance(next.at - this.time);
+    }
+    return watched;
   }
 
   /** Runs everything already due, including what those callbacks schedule for now. */

@@ -1,5 +1,5 @@
 import type { CallbackOptions, HostError } from '../miniGame';
-import { ManualClock, type SimClock } from './SimClock';
+import { drainMicrotasks, ManualClock, type SimClock } from './SimClock';
 import { SimCallLog, type SimHostName } from './SimCallLog';
 import type { SimPresenter } from './SimPresenter';
 
@@ -109,13 +109,27 @@ export abstract class SimHostBase<THost extends object> {
     return this.clock;
   }
 
-  /** Moves the simulated time on (ManualClock only). */
-  advance(ms: number): Promise<void> {
-    return this.manual().advance(ms);
+  /**
+   * Moves the simulated time on. A ManualClock lets promise reactions run between timers; another clock with an
+   * `advance(ms)` of its own (the engine's fake host clock) is moved in one go.
+   */
+  async advance(ms: number): Promise<void> {
+    if (this.clock instanceof ManualClock) return this.clock.advance(ms);
+    const other = this.clock as SimClock & { advance?: (ms: number) => void };
+    if (typeof other.advance !== 'function')
+      throw new Error('this simulated host runs on a clock that cannot be moved');
+    await drainMicrotasks();
+    other.advance(ms);
+    await drainMicrotasks();
+  }
+
+  /** Moves the simulated time on until `promise` settles (ManualClock only). */
+  until<T>(promise: Promise<T>, limitMs?: number): Promise<T> {
+    return this.manual().until(promise, limitMs);
   }
 
   /** Delivers every answer already due. */
   flush(): Promise<void> {
-    return this.manual().flush();
+    return this.advance(0);
   }
 }
