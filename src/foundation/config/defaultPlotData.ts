@@ -120,5 +120,7 @@ const lines: Record<string, string[]> = {
 };
 
 export const DEFAULT_PLOT_DATA: Readonly<Record<string, PlotRow>> = Object.freeze(
-  Object.fromEntries(Object.entries(lines).map(([id, text]) => [id, Object.freeze({ id, text: Object.freeze([...text]) as string[] })])),
+  Object.fromEntries(
+    Object.entries(lines).map(([id, text]) => [id, Object.freeze({ id, text: Object.freeze([...text]) as string[] })]),
+  ),
 );

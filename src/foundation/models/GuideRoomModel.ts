@@ -1,0 +1,30 @@
+import { DataMgr } from '../config/DataMgr';
+import { logMissingRow } from './missingRow';
+
+/** The caption, voice and picture card of a tutorial area. */
+export class GuideRoomModel {
+  id: number;
+  found: boolean;
+  text = '';
+  imgSrc: string;
+  /** Tutorial tip started on entering the area, when it has one. */
+  tipsid?: number;
+  /** Voice clip path; absent for an area without a row. */
+  audio?: string;
+
+  constructor(room: number) {
+    this.id = room;
+    this.imgSrc = 'picture/guide/' + room;
+    const row = DataMgr.row(DataMgr.guideTextData, room);
+    this.found = !!row;
+    if (!row) {
+      logMissingRow('guideText', room);
+      return;
+    }
+    this.id = row.room;
+    this.imgSrc = 'picture/guide/' + row.room;
+    this.text = row.text;
+    this.tipsid = row.yindao;
+    this.audio = 'Audio/' + row.audio;
+  }
+}

@@ -1,0 +1,5 @@
+/** An empty stub; nothing imports it. */
+export class LoadModel {
+  BaseUrl = '';
+  wx(): void {}
+}
