@@ -1,4 +1,5 @@
 import fs from 'node:fs';
+import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import { createStandIn, type StandIn } from './app';
@@ -18,7 +19,7 @@ export interface TestServer {
   /** Runs a writing SQL statement on the server's database (to set up a case). */
   exec(text: string, ...params: unknown[]): void;
   /** A client with its own session. */
-  client(): ApiClient;
+  client(transport?: Transport): ApiClient;
   close(): Promise<void>;
 }
 
@@ -46,7 +47,7 @@ export async function startTestServer(overrides: Partial<ServerSettings> = {}): 
     exec: (text: string, ...params: unknown[]) => {
       standIn.ctx.db.prepare(text).run(...params);
     },
-    client: () => new ApiClient(baseUrl),
+    client: (transport?: Transport) => new ApiClient(baseUrl, transport),
     close: async () => {
       await standIn.close();
       if (tmp) fs.rmSync(tmp, { recursive: true, force: true });
@@ -59,32 +60,84 @@ export interface ApiResult {
   reply: ApiReply;
 }
 
+export interface RawResponse {
+  status: number;
+  contentType: string;
+  setCookie: string[];
+  text: string;
+}
+
+export interface RequestInit {
+  method?: string;
+  body?: string;
+  headers?: Record<string, string>;
+}
+
+export type Transport = (
+  url: string,
+  init: Required<Pick<RequestInit, 'method' | 'headers'>> & RequestInit,
+) => Promise<RawResponse>;
+
+/** The platform's fetch, as a browser build sends. */
+export const fetchTransport: Transport = async (url, init) => {
+  const res = await fetch(url, init);
+  return {
+    status: res.status,
+    contentType: res.headers.get('content-type') ?? '',
+    setCookie: res.headers.getSetCookie(),
+    text: await res.text(),
+  };
+};
+
+/** node:http over kept-alive sockets: far cheaper than fetch, for load runs. */
+export function keepAliveTransport(maxSockets: number): Transport {
+  const agent = new http.Agent({ keepAlive: true, maxSockets });
+  return (url, init) =>
+    new Promise((resolve, reject) => {
+      const headers: Record<string, string | number> = { ...init.headers };
+      if (init.body !== undefined) headers['content-length'] = Buffer.byteLength(init.body);
+      const req = http.request(url, { method: init.method, headers, agent }, (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (d: Buffer) => chunks.push(d));
+        res.on('end', () =>
+          resolve({
+            status: res.statusCode ?? 0,
+            contentType: String(res.headers['content-type'] ?? ''),
+            setCookie: res.headers['set-cookie'] ?? [],
+            text: Buffer.concat(chunks).toString('utf8'),
+          }),
+        );
+        res.on('error', reject);
+      });
+      req.on('error', reject);
+      req.end(init.body);
+    });
+}
+
 /** Calls "/Quillmarch/<path>" like the game does, carrying the session cookie it was given. */
 export class ApiClient {
   cookie: string | null = null;
   uid = 0;
 
-  constructor(readonly baseUrl: string) {}
+  constructor(
+    readonly baseUrl: string,
+    private readonly transport: Transport = fetchTransport,
+  ) {}
 
-  async send(
-    path: string,
-    init: { method?: string; body?: string; headers?: Record<string, string> } = {},
-  ): Promise<Response> {
+  /** A raw request; a path without a leading "/" is under /Quillmarch/. */
+  async send(path: string, init: RequestInit = {}): Promise<RawResponse> {
     const headers: Record<string, string> = { ...(init.headers ?? {}) };
     if (init.body !== undefined && !('content-type' in headers)) headers['content-type'] = 'application/json';
     if (this.cookie) headers.cookie = this.cookie;
-    const res = await fetch(`${this.baseUrl}${path.startsWith('/') ? path : `/Quillmarch/${path}`}`, {
-      method: init.method ?? 'POST',
-      headers,
-      body: init.body,
-    });
-    for (const c of res.headers.getSetCookie()) this.cookie = c.split(';')[0];
+    const url = `${this.baseUrl}${path.startsWith('/') ? path : `/Quillmarch/${path}`}`;
+    const res = await this.transport(url, { ...init, method: init.method ?? 'POST', headers });
+    for (const c of res.setCookie) this.cookie = c.split(';')[0];
     return res;
   }
 
   async call(path: string, body: Record<string, unknown> = {}, method = 'POST'): Promise<ApiResult> {
     const res = await this.send(path, method === 'GET' ? { method } : { method, body: JSON.stringify(body) });
-    return { status: res.status, reply: (await res.json()) as ApiReply };
+    return { status: res.status, reply: JSON.parse(res.text) as ApiReply };
   }
 
   /** A call with this client's uid in the body; answers `data` and throws on anything but code 1. */

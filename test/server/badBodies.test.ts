@@ -107,7 +107,7 @@ describe('bad bodies', () => {
     const res = await me.send('diplodi/setgoldWX.do', init);
     expect(res.status).toBeGreaterThanOrEqual(400);
     expect(res.status).toBeLessThan(500);
-    expect(((await res.json()) as { code: number }).code).toBe(0);
+    expect(JSON.parse(res.text).code).toBe(0);
     expect(snapshot(server)).toBe(before);
   });
 

@@ -31,7 +31,7 @@ describe('web login', () => {
     const res = await server
       .client()
       .send('login/loginVX.do', { body: JSON.stringify({ ...profile, openid: 'cookieplayer' }) });
-    const cookie = res.headers.getSetCookie()[0];
+    const cookie = res.setCookie[0];
     expect(cookie).toMatch(/^zsid=[A-Za-z0-9_-]{43}; Path=\/; HttpOnly; SameSite=Strict; Max-Age=\d+$/);
 
     const token = (c.cookie as string).split('=')[1];
@@ -42,7 +42,7 @@ describe('web login', () => {
       body: JSON.stringify({ uid: c.uid }),
       headers: { [SESSION_HEADER]: token },
     });
-    expect(((await res2.json()) as { code: number }).code).toBe(1);
+    expect(JSON.parse(res2.text).code).toBe(1);
   });
 
   it('keeps the stored nick and avatar when a later login sends them empty', async () => {
