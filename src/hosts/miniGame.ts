@@ -224,4 +224,9 @@ export interface MiniGameHost {
   createRewardedVideoAd(options: { adUnitId: string }): RewardedVideoAd;
   createBannerAd?(options: BannerAdOptions): BannerAd;
   getOpenDataContext(): OpenDataContext;
+  /** Host key-value storage; each call may throw. A missing key reads as "". */
+  getStorageSync(key: string): unknown;
+  setStorageSync(key: string, value: unknown): void;
+  removeStorageSync(key: string): void;
+  clearStorageSync(): void;
 }

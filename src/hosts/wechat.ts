@@ -23,9 +23,5 @@ export interface WxHost extends MiniGameHost {
   setUserCloudStorage(options: CallbackOptions & { KVDataList: CloudKV[] }): void;
   navigateToMiniProgram?(options: NavigateToMiniProgramOptions): void;
   previewImage?(options: PreviewImageOptions): void;
-  /** Host key-value storage; each call may throw. A missing key reads as "". */
-  getStorageSync(key: string): unknown;
-  setStorageSync(key: string, value: unknown): void;
-  removeStorageSync(key: string): void;
   dromi?: Dromi;
 }

@@ -22,13 +22,13 @@ export class SimCallLog {
     );
   }
 
-  of(api: string): SimCall[] {
-    return this.calls.filter((c) => c.api === api);
+  of(api: string, host?: SimHostName): SimCall[] {
+    return this.calls.filter((c) => c.api === api && (host === undefined || c.host === host));
   }
 
   /** First arguments of every call to `api`: the options record for most host calls. */
-  argsOf(api: string): unknown[] {
-    return this.of(api).map((c) => c.args[0]);
+  argsOf(api: string, host?: SimHostName): unknown[] {
+    return this.of(api, host).map((c) => c.args[0]);
   }
 
   apis(): string[] {

@@ -16,6 +16,7 @@ import { BannerScript, VideoScript } from './SimAds';
 import { Handlers } from './Handlers';
 import { Script } from './Script';
 import { SimHostBase, type SimHostOptions } from './SimHostBase';
+import { SimStorage } from './SimStorage';
 import { SimUserInfoButton } from './SimUserInfoButton';
 
 export type LoginOutcome = 'code' | 'noCode' | 'fail' | 'silent';
@@ -87,6 +88,7 @@ export abstract class SimMiniGame<THost extends MiniGameHost> extends SimHostBas
   };
   readonly video: VideoScript;
   readonly banner = new BannerScript('ok');
+  readonly storage = new SimStorage();
   readonly userDataPath: string;
   protected readonly shows = new Handlers<[LaunchOptions]>();
   protected readonly hides = new Handlers();
@@ -236,6 +238,22 @@ export abstract class SimMiniGame<THost extends MiniGameHost> extends SimHostBas
           },
         };
         return this.openData.context;
+      },
+      getStorageSync: (key) => {
+        this.record('getStorageSync', [key]);
+        return this.storage.get(key);
+      },
+      setStorageSync: (key, value) => {
+        this.record('setStorageSync', [key, value]);
+        this.storage.set(key, value);
+      },
+      removeStorageSync: (key) => {
+        this.record('removeStorageSync', [key]);
+        this.storage.remove(key);
+      },
+      clearStorageSync: () => {
+        this.record('clearStorageSync', []);
+        this.storage.clear();
       },
     };
   }

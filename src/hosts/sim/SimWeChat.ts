@@ -8,28 +8,6 @@ import { SimMiniGame, type AnswerOutcome } from './SimMiniGame';
 
 export type NavigateOutcome = 'ok' | 'fail' | 'cancel' | 'silent';
 
-/** Host key-value storage: `read`, `write` or `all` make those calls throw. */
-export class SimStorage {
-  readonly data = new Map<string, unknown>();
-  fail: 'none' | 'read' | 'write' | 'all' = 'none';
-
-  get(key: string): unknown {
-    if (this.fail === 'read' || this.fail === 'all') throw new Error('getStorageSync:fail');
-    // Values come back as copies, and a missing key reads as "".
-    return this.data.has(key) ? JSON.parse(JSON.stringify(this.data.get(key))) : '';
-  }
-
-  set(key: string, value: unknown): void {
-    if (this.fail === 'write' || this.fail === 'all') throw new Error('setStorageSync:fail');
-    this.data.set(key, value === undefined ? undefined : JSON.parse(JSON.stringify(value)));
-  }
-
-  remove(key: string): void {
-    if (this.fail === 'write' || this.fail === 'all') throw new Error('removeStorageSync:fail');
-    this.data.delete(key);
-  }
-}
-
 export class SimWeChat extends SimMiniGame<WxHost> {
   readonly interstitial = new InterstitialScript();
   readonly cloud = Object.assign(new Script<AnswerOutcome>('ok'), { data: {} as Record<string, string> });
@@ -37,7 +15,6 @@ export class SimWeChat extends SimMiniGame<WxHost> {
     requests: [] as NavigateToMiniProgramOptions[],
   });
   readonly preview = Object.assign(new Script<AnswerOutcome>('ok'), { requests: [] as PreviewImageOptions[] });
-  readonly storage = new SimStorage();
   readonly dromi: Dromi | undefined;
 
   constructor(options: SimHostOptions = {}) {
@@ -75,18 +52,6 @@ export class SimWeChat extends SimMiniGame<WxHost> {
         rec('previewImage')(o);
         this.preview.requests.push(o);
         this.answer(o, this.preview.take(), () => ({ errMsg: 'previewImage:ok' }));
-      },
-      getStorageSync: (key) => {
-        this.record('getStorageSync', [key]);
-        return this.storage.get(key);
-      },
-      setStorageSync: (key, value) => {
-        this.record('setStorageSync', [key, value]);
-        this.storage.set(key, value);
-      },
-      removeStorageSync: (key) => {
-        this.record('removeStorageSync', [key]);
-        this.storage.remove(key);
       },
     };
     if (this.dromi) host.dromi = this.dromi;

@@ -15,7 +15,8 @@ export {
 } from './SimAds';
 export { SimUserInfoButton } from './SimUserInfoButton';
 export { SimMiniGame, type AnswerOutcome, type LoginOutcome, type ModalOutcome } from './SimMiniGame';
-export { SimStorage, SimWeChat, type NavigateOutcome } from './SimWeChat';
+export { SimStorage } from './SimStorage';
+export { SimWeChat, type NavigateOutcome } from './SimWeChat';
 export { SimQQ } from './SimQQ';
 export { SimOppo, type OppoAnswer } from './SimOppo';
 export { SimVivo } from './SimVivo';
