@@ -48,6 +48,11 @@ export function avatarPath(n: number): string {
   return `/stand-in/avatars/${n}.png`;
 }
 
+/** A stored avatar address as handed out: the locally served ones get the public prefix. */
+export function publicHead(ctx: ServerContext, head: string): string {
+  return head.startsWith('/stand-in/') ? ctx.settings.publicBase + head : head;
+}
+
 /** Adds the robot players once, when the database has none; their skins come from the role table. */
 export function seedRobots(ctx: ServerContext): void {
   const { db, tables, settings } = ctx;
@@ -68,7 +73,7 @@ export function seedRobots(ctx: ServerContext): void {
       ).run({
         openid: `robot-${i + 1}`,
         nick: p.nick,
-        head: settings.publicBase + avatarPath(i + 1),
+        head: avatarPath(i + 1),
         gold: p.gold,
         kills: p.kills,
         tier,

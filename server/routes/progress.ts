@@ -2,6 +2,7 @@ import { disabled, endpoint, ok, refuse, type Call, type Endpoint, type ServerCo
 import { sql } from '../db';
 import { empty, int, obj, oneOf, str } from '../schema';
 import { roleOfSkin } from '../tables';
+import { publicHead } from '../robots';
 import { applyPlace } from '../tier';
 import { changeGold, getUser, ownsRole } from '../users';
 
@@ -48,7 +49,13 @@ function rankList(ctx: ServerContext, board: Board): unknown[] {
     ctx.db,
     `SELECT uid, nick, head, gold, kills, tier_level, tier_exp FROM users ORDER BY ${b.order} LIMIT ?`,
   ).all(ctx.settings.rankSize) as RankSource[];
-  return rows.map((r, i) => ({ uid: r.uid, unick: r.nick, uhead: r.head, rank: i + 1, [b.field]: r[b.value] }));
+  return rows.map((r, i) => ({
+    uid: r.uid,
+    unick: r.nick,
+    uhead: publicHead(ctx, r.head),
+    rank: i + 1,
+    [b.field]: r[b.value],
+  }));
 }
 
 /** The player's own row; `rank` 0 when the player is not on the shown list. */
@@ -102,7 +109,8 @@ function lineUp(call: Call<{ rid: number; sid: number; pet: number }>): unknown[
   const pool = sql(
     ctx.db,
     'SELECT u.uid, u.head, u.nick, r.rid, r.sid, r.pet, r.lv, r.address FROM robots r JOIN users u ON u.uid = r.uid ORDER BY u.uid',
-  ).all() as Record<string, unknown>[];
+  ).all() as (Record<string, unknown> & { head: string })[];
+  for (const r of pool) r.head = publicHead(ctx, r.head);
   // Seven distinct opponents, a partial Fisher–Yates over the pool.
   for (let i = 0; i < Math.min(7, pool.length); i++) {
     const j = i + Math.floor(ctx.settings.random() * (pool.length - i));
@@ -152,7 +160,7 @@ export const progressEndpoints: Endpoint[] = [
         'SELECT head, kills FROM users WHERE uid <> ? AND kills > ? ORDER BY kills, uid LIMIT 1',
       ).get(call.uid, own + call.body.kill) as { head: string; kills: number } | undefined;
       if (!next) refuse('已无可超越的玩家');
-      return ok({ head: next.head, kills: next.kills, kill: own });
+      return ok({ head: publicHead(call.ctx, next.head), kills: next.kills, kill: own });
     },
   }),
   endpoint({
@@ -160,13 +168,13 @@ export const progressEndpoints: Endpoint[] = [
     path: 'settle/getCasualWX.do',
     body: obj({ uid, bigkill: count, endkill: count }),
     identity: 'user',
-    run: (call) =>
-      ok(
-        sql(
-          call.ctx.db,
-          'SELECT uid, head, nick FROM users WHERE uid <> ? AND kills >= ? AND kills < ? ORDER BY kills DESC, uid LIMIT 10',
-        ).all(call.uid, call.body.bigkill, call.body.endkill),
-      ),
+    run: (call) => {
+      const rows = sql(
+        call.ctx.db,
+        'SELECT uid, head, nick FROM users WHERE uid <> ? AND kills >= ? AND kills < ? ORDER BY kills DESC, uid LIMIT 10',
+      ).all(call.uid, call.body.bigkill, call.body.endkill) as { uid: number; head: string; nick: string }[];
+      return ok(rows.map((r) => ({ ...r, head: publicHead(call.ctx, r.head) })));
+    },
   }),
   endpoint({
     keys: ['getgoldRank'],

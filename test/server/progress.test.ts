@@ -76,11 +76,15 @@ describe('leaderboards', () => {
     expect(await players[2].ok('getRank/getKillUserRankWX.do')).toMatchObject({ rank: 1, ukill: 12 });
   });
 
-  it('include the robot players', async () => {
-    server = await startTestServer();
+  it('include the robot players, their avatars under the public address', async () => {
+    server = await startTestServer({ publicBase: 'http://game.example.invalid' });
     const { reply } = await server.client().call('dongrading/addDanVX.do', {});
     const rows = reply.data as { dan: number; unick: string; uhead: string }[];
-    expect(rows[0]).toMatchObject({ dan: 12, unick: '孤城暮雪', uhead: '/stand-in/avatars/14.png' });
+    expect(rows[0]).toMatchObject({
+      dan: 12,
+      unick: '孤城暮雪',
+      uhead: 'http://game.example.invalid/stand-in/avatars/14.png',
+    });
     expect(rows.map((r) => r.dan)).toEqual([...rows.map((r) => r.dan)].sort((x, y) => y - x));
   });
 });
