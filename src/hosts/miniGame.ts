@@ -131,14 +131,18 @@ export interface RewardedVideoClose {
   isEnded: boolean;
 }
 
-export interface RewardedVideoAd {
-  load(): Promise<void>;
-  show(): Promise<void>;
-  destroy(): void;
+/** What every ad object offers: its fill events. */
+export interface AdEvents {
   onLoad(cb: () => void): void;
   offLoad(cb?: () => void): void;
   onError(cb: (err: AdError) => void): void;
   offError(cb?: (err: AdError) => void): void;
+}
+
+export interface RewardedVideoAd extends AdEvents {
+  load(): Promise<void>;
+  show(): Promise<void>;
+  destroy(): void;
   /** Old runtimes close without a result record. */
   onClose(cb: (res?: RewardedVideoClose) => void): void;
   offClose(cb?: (res?: RewardedVideoClose) => void): void;
@@ -158,15 +162,11 @@ export interface BannerResize {
   height: number;
 }
 
-export interface BannerAd {
+export interface BannerAd extends AdEvents {
   style: BannerStyle;
   show(): Promise<void>;
   hide(): void;
   destroy(): void;
-  onLoad(cb: () => void): void;
-  offLoad(cb?: () => void): void;
-  onError(cb: (err: AdError) => void): void;
-  offError(cb?: (err: AdError) => void): void;
   onResize(cb: (size: BannerResize) => void): void;
   offResize(cb?: (size: BannerResize) => void): void;
 }
@@ -176,14 +176,10 @@ export interface BannerAdOptions {
   style?: Partial<Pick<BannerStyle, 'left' | 'top' | 'width'>>;
 }
 
-export interface InterstitialAd {
+export interface InterstitialAd extends AdEvents {
   load(): Promise<void>;
   show(): Promise<void>;
   destroy(): void;
-  onLoad(cb: () => void): void;
-  offLoad(cb?: () => void): void;
-  onError(cb: (err: AdError) => void): void;
-  offError(cb?: (err: AdError) => void): void;
   onClose(cb: () => void): void;
   offClose(cb?: () => void): void;
 }

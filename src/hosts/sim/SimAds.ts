@@ -1,5 +1,6 @@
 import type {
   AdError,
+  AdEvents,
   BannerAd,
   BannerAdOptions,
   BannerResize,
@@ -24,6 +25,42 @@ const NEVER = new Promise<void>(() => {});
 
 function adError(errCode: number, errMsg: string): AdError {
   return { errMsg, errCode };
+}
+
+/** Id, call recording and the fill events every simulated ad has. */
+abstract class SimAdObject implements AdEvents {
+  readonly id: string;
+  protected readonly loads = new Handlers();
+  protected readonly errors = new Handlers<[AdError]>();
+
+  protected constructor(
+    protected readonly ctx: SimAdContext,
+    private readonly kind: 'RewardedVideoAd' | 'BannerAd' | 'InterstitialAd',
+    idPrefix: string,
+  ) {
+    this.id = ctx.nextId(idPrefix);
+  }
+
+  protected call(api: string, args: unknown[] = []): void {
+    this.ctx.record(`${this.kind}.${api}`, args, this.id);
+  }
+
+  onLoad(cb: () => void): void {
+    this.call('onLoad');
+    this.loads.add(cb);
+  }
+  offLoad(cb?: () => void): void {
+    this.call('offLoad');
+    this.loads.remove(cb);
+  }
+  onError(cb: (err: AdError) => void): void {
+    this.call('onError');
+    this.errors.add(cb);
+  }
+  offError(cb?: (err: AdError) => void): void {
+    this.call('offError');
+    this.errors.remove(cb);
+  }
 }
 
 /**
@@ -58,25 +95,18 @@ export class VideoScript extends Script<VideoOutcome> {
 }
 
 /** One play takes one outcome, at the first load or show after the last close. */
-export class SimRewardedVideoAd implements RewardedVideoAd {
-  readonly id: string;
+export class SimRewardedVideoAd extends SimAdObject implements RewardedVideoAd {
   destroyed = false;
   playing = false;
-  private readonly loads = new Handlers();
-  private readonly errors = new Handlers<[AdError]>();
   private readonly closes = new Handlers<[RewardedVideoClose | undefined]>();
   private cycle: { outcome: VideoOutcome; loaded: boolean } | undefined;
 
   constructor(
-    private readonly ctx: SimAdContext,
+    ctx: SimAdContext,
     private readonly script: VideoScript,
     readonly unitId: string,
   ) {
-    this.id = ctx.nextId('video');
-  }
-
-  private call(api: string, args: unknown[] = []): void {
-    this.ctx.record(`RewardedVideoAd.${api}`, args, this.id);
+    super(ctx, 'RewardedVideoAd', 'video');
   }
 
   get listenerCounts() {
@@ -97,34 +127,36 @@ export class SimRewardedVideoAd implements RewardedVideoAd {
     });
   }
 
-  load(): Promise<void> {
-    this.call('load');
-    if (this.destroyed) return Promise.reject(adError(1000, 'load:fail ad destroyed'));
+  /** What load and show share: refusals, silence and errors; `run` handles a play that goes on. */
+  private enter(
+    api: 'load' | 'show',
+    run: (cycle: { outcome: VideoOutcome; loaded: boolean }, resolve: () => void, reject: (e: AdError) => void) => void,
+  ): Promise<void> {
+    this.call(api);
+    if (this.destroyed) return Promise.reject(adError(1000, `${api}:fail ad destroyed`));
     const cycle = this.begin();
     if (cycle.outcome === 'silent') {
       this.cycle = undefined;
       return NEVER;
     }
     return new Promise((resolve, reject) => {
-      if (cycle.outcome === 'error') return this.fail(reject);
+      if (cycle.outcome === 'error') this.fail(reject);
+      else run(cycle, resolve, reject);
+    });
+  }
+
+  load(): Promise<void> {
+    return this.enter('load', (cycle, resolve) =>
       this.ctx.later(() => {
         cycle.loaded = true;
         this.loads.emit();
         resolve();
-      });
-    });
+      }),
+    );
   }
 
   show(): Promise<void> {
-    this.call('show');
-    if (this.destroyed) return Promise.reject(adError(1000, 'show:fail ad destroyed'));
-    const cycle = this.begin();
-    if (cycle.outcome === 'silent') {
-      this.cycle = undefined;
-      return NEVER;
-    }
-    return new Promise((resolve, reject) => {
-      if (cycle.outcome === 'error') return this.fail(reject);
+    return this.enter('show', (cycle, resolve, reject) => {
       if (!cycle.loaded && !this.script.preloaded) {
         this.ctx.later(() => reject(adError(1004, 'show:fail ad not loaded')));
         return;
@@ -156,22 +188,6 @@ export class SimRewardedVideoAd implements RewardedVideoAd {
     this.cycle = undefined;
   }
 
-  onLoad(cb: () => void): void {
-    this.call('onLoad');
-    this.loads.add(cb);
-  }
-  offLoad(cb?: () => void): void {
-    this.call('offLoad');
-    this.loads.remove(cb);
-  }
-  onError(cb: (err: AdError) => void): void {
-    this.call('onError');
-    this.errors.add(cb);
-  }
-  offError(cb?: (err: AdError) => void): void {
-    this.call('offError');
-    this.errors.remove(cb);
-  }
   onClose(cb: (res?: RewardedVideoClose) => void): void {
     this.call('onClose');
     this.closes.add(cb);
@@ -232,24 +248,21 @@ class SimBannerStyle implements BannerStyle {
   }
 }
 
-export class SimBannerAd implements BannerAd {
-  readonly id: string;
+export class SimBannerAd extends SimAdObject implements BannerAd {
   readonly unitId: string;
   readonly style: SimBannerStyle;
   state: 'loading' | 'loaded' | 'error' | 'silent' = 'loading';
   visible = false;
   destroyed = false;
-  private readonly loads = new Handlers();
-  private readonly errors = new Handlers<[AdError]>();
   private readonly resizes = new Handlers<[BannerResize]>();
   private waiting: { resolve: () => void; reject: (e: AdError) => void }[] = [];
 
   constructor(
-    private readonly ctx: SimAdContext,
+    ctx: SimAdContext,
     private readonly script: BannerScript,
     options: BannerAdOptions,
   ) {
-    this.id = ctx.nextId('banner');
+    super(ctx, 'BannerAd', 'banner');
     this.unitId = options.adUnitId;
     this.style = new SimBannerStyle(options.style, () => {
       if (this.state === 'loaded') this.ctx.later(() => this.resize());
@@ -257,10 +270,6 @@ export class SimBannerAd implements BannerAd {
     const outcome = script.take();
     if (outcome === 'silent') this.state = 'silent';
     else this.ctx.later(() => (outcome === 'ok' ? this.filled() : this.failed()));
-  }
-
-  private call(api: string, args: unknown[] = []): void {
-    this.ctx.record(`BannerAd.${api}`, args, this.id);
   }
 
   private resize(): void {
@@ -315,22 +324,6 @@ export class SimBannerAd implements BannerAd {
     this.waiting = [];
   }
 
-  onLoad(cb: () => void): void {
-    this.call('onLoad');
-    this.loads.add(cb);
-  }
-  offLoad(cb?: () => void): void {
-    this.call('offLoad');
-    this.loads.remove(cb);
-  }
-  onError(cb: (err: AdError) => void): void {
-    this.call('onError');
-    this.errors.add(cb);
-  }
-  offError(cb?: (err: AdError) => void): void {
-    this.call('offError');
-    this.errors.remove(cb);
-  }
   onResize(cb: (size: BannerResize) => void): void {
     this.call('onResize');
     this.resizes.add(cb);
@@ -360,27 +353,20 @@ export class InterstitialScript extends Script<BannerOutcome> {
   }
 }
 
-export class SimInterstitialAd implements InterstitialAd {
-  readonly id: string;
+export class SimInterstitialAd extends SimAdObject implements InterstitialAd {
   state: 'loading' | 'loaded' | 'error' | 'silent' = 'loading';
   visible = false;
   destroyed = false;
-  private readonly loads = new Handlers();
-  private readonly errors = new Handlers<[AdError]>();
   private readonly closes = new Handlers();
   private waiting: { resolve: () => void; reject: (e: AdError) => void }[] = [];
 
   constructor(
-    private readonly ctx: SimAdContext,
+    ctx: SimAdContext,
     private readonly script: InterstitialScript,
     readonly unitId: string,
   ) {
-    this.id = ctx.nextId('interstitial');
+    super(ctx, 'InterstitialAd', 'interstitial');
     this.fill();
-  }
-
-  private call(api: string, args: unknown[] = []): void {
-    this.ctx.record(`InterstitialAd.${api}`, args, this.id);
   }
 
   private fill(): void {
@@ -435,22 +421,6 @@ export class SimInterstitialAd implements InterstitialAd {
     this.destroyed = true;
   }
 
-  onLoad(cb: () => void): void {
-    this.call('onLoad');
-    this.loads.add(cb);
-  }
-  offLoad(cb?: () => void): void {
-    this.call('offLoad');
-    this.loads.remove(cb);
-  }
-  onError(cb: (err: AdError) => void): void {
-    this.call('onError');
-    this.errors.add(cb);
-  }
-  offError(cb?: (err: AdError) => void): void {
-    this.call('offError');
-    this.errors.remove(cb);
-  }
   onClose(cb: () => void): void {
     this.call('onClose');
     this.closes.add(cb);
