@@ -13,7 +13,7 @@ export class BulletModel {
   BulAni: string;
   prefab = '';
   /** Set only when the row names a numbered hit effect. */
-  disappearAni?: string;
+  declare disappearAni?: string;
 
   constructor(id: number, flySpeed = 0, time = 0, ani = '') {
     const row = DataMgr.row(DataMgr.bullet, id) ?? null;

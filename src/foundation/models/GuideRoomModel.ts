@@ -8,9 +8,9 @@ export class GuideRoomModel {
   text = '';
   imgSrc: string;
   /** Tutorial tip started on entering the area, when it has one. */
-  tipsid?: number;
+  declare tipsid?: number;
   /** Voice clip path; absent for an area without a row. */
-  audio?: string;
+  declare audio?: string;
 
   constructor(room: number) {
     this.id = room;

@@ -2,16 +2,16 @@ import { DataMgr } from '../config/DataMgr';
 
 /** A skill row; for an id without a row every field but the asked id stays absent. */
 export class SkillModel {
-  id?: number;
-  name?: string;
-  icon?: string;
+  declare id?: number;
+  declare name?: string;
+  declare icon?: string;
   /** 1 active, 2 passive. */
-  type?: number;
+  declare type?: number;
   /** Seconds. */
-  overTime?: number;
+  declare overTime?: number;
   /** Seconds. */
-  cd?: number;
-  description?: string;
+  declare cd?: number;
+  declare description?: string;
   found: boolean;
 
   constructor(skillId?: number) {

@@ -6,14 +6,14 @@ import { createFromPrefab, type Point } from './prefabSource';
 /** A skin row; for an id without a row only `id` is set. */
 export class SkinModel {
   id: number;
-  name?: string;
-  icon?: string;
-  cost?: number;
-  prefab?: string;
-  story?: string;
-  has?: boolean;
+  declare name?: string;
+  declare icon?: string;
+  declare cost?: number;
+  declare prefab?: string;
+  declare story?: string;
+  declare has?: boolean;
   /** "jingdian", "shishi" or "chuanshuo". */
-  qualityName?: string;
+  declare qualityName?: string;
 
   constructor(skinId: number, has = false) {
     this.id = skinId;

@@ -13,7 +13,7 @@ export class TipsModel {
   title = '';
   type = 0;
   /** Voice clip path, only for tips that have one. */
-  audio?: string;
+  declare audio?: string;
 
   constructor(tipId: number) {
     const row = DataMgr.row(DataMgr.guideData, tipId);
