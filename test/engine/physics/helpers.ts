@@ -1,0 +1,117 @@
+import { Component, director, Node, Scene } from '../../../src/engine/core';
+import {
+  PhysicsBoxCollider,
+  PhysicsCircleCollider,
+  physicsManager,
+  RigidBody,
+  RigidBodyType,
+  type PhysicsCollider,
+  type PhysicsContact,
+} from '../../../src/engine/physics';
+
+export const FRAME = 1 / 60;
+
+export function run(frames: number): void {
+  for (let i = 0; i < frames; i++) director.step(FRAME);
+}
+
+export function physicsScene(): { scene: Scene; game: Node } {
+  director.reset();
+  physicsManager.reset();
+  const scene = new Scene('test');
+  director.runScene(scene);
+  const game = new Node('game');
+  scene.addChild(game);
+  physicsManager.enabled = true;
+  return { scene, game };
+}
+
+export interface BodySpec {
+  name: string;
+  group?: string;
+  x: number;
+  y: number;
+  type?: RigidBodyType;
+  circle?: number;
+  box?: [number, number];
+  sensor?: boolean;
+  listen?: boolean;
+  velocity?: [number, number];
+  bullet?: boolean;
+  parent?: Node;
+}
+
+export function addBody(parent: Node, spec: BodySpec): { node: Node; rb: RigidBody; collider: PhysicsCollider } {
+  const node = new Node(spec.name);
+  node.group = spec.group ?? 'default';
+  node.setPosition(spec.x, spec.y);
+  const rb = node.addComponent(RigidBody);
+  rb.type = spec.type ?? RigidBodyType.Dynamic;
+  rb.fixedRotation = true;
+  rb.gravityScale = 0;
+  rb.enabledContactListener = spec.listen ?? true;
+  rb.bullet = spec.bullet ?? false;
+  let collider: PhysicsCollider;
+  if (spec.box) {
+    const box = node.addComponent(PhysicsBoxCollider);
+    box.size.width = spec.box[0];
+    box.size.height = spec.box[1];
+    collider = box;
+  } else {
+    const circle = node.addComponent(PhysicsCircleCollider);
+    circle.radius = spec.circle ?? 10;
+    collider = circle;
+  }
+  collider.sensor = spec.sensor ?? false;
+  (spec.parent ?? parent).addChild(node);
+  if (spec.velocity) rb.linearVelocity = { x: spec.velocity[0], y: spec.velocity[1] };
+  return { node, rb, collider };
+}
+
+export interface ContactEvent {
+  kind: 'begin' | 'end' | 'pre';
+  self: string;
+  other: string;
+  selfGroup: string;
+  otherGroup: string;
+  contact: PhysicsContact;
+}
+
+/** Records every contact callback of its node into a shared log. */
+export class ContactLog extends Component {
+  static events: ContactEvent[] = [];
+  static onBegin: ((contact: PhysicsContact, self: PhysicsCollider, other: PhysicsCollider) => void) | null = null;
+  static onPre: ((contact: PhysicsContact, self: PhysicsCollider, other: PhysicsCollider) => void) | null = null;
+  static clear(): void {
+    ContactLog.events = [];
+    ContactLog.onBegin = null;
+    ContactLog.onPre = null;
+  }
+  private push(kind: ContactEvent['kind'], contact: PhysicsContact, self: PhysicsCollider, other: PhysicsCollider) {
+    ContactLog.events.push({
+      kind,
+      self: self.node.name,
+      other: other.node.name,
+      selfGroup: self.node.group,
+      otherGroup: other.node.group,
+      contact,
+    });
+  }
+  onBeginContact(contact: PhysicsContact, self: PhysicsCollider, other: PhysicsCollider): void {
+    this.push('begin', contact, self, other);
+    ContactLog.onBegin?.(contact, self, other);
+  }
+  onEndContact(contact: PhysicsContact, self: PhysicsCollider, other: PhysicsCollider): void {
+    this.push('end', contact, self, other);
+  }
+  onPreSolve(contact: PhysicsContact, self: PhysicsCollider, other: PhysicsCollider): void {
+    this.push('pre', contact, self, other);
+    ContactLog.onPre?.(contact, self, other);
+  }
+}
+
+export function events(kind: ContactEvent['kind']): string[] {
+  return ContactLog.events
+    .filter((e) => e.kind === kind)
+    .map((e) => `${e.self}(${e.selfGroup})<-${e.other}(${e.otherGroup})`);
+}
