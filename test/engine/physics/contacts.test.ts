@@ -136,7 +136,7 @@ describe('world changes inside contact callbacks', () => {
     shot.node.addComponent(ContactLog);
     let spawned = 0;
     let lockedInside = false;
-    ContactLog.onBegin = (_c, self, other) => {
+    ContactLog.onBegin = (_c, self) => {
       if (self.node.name !== 'shot') return;
       lockedInside = physicsManager.isLocked();
       self.node.destroy();
