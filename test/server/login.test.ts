@@ -25,6 +25,13 @@ describe('web login', () => {
     expect(await c.ok('dongrading/getUserLevelVX.do')).toEqual({ level: 1, exp: 0 });
   });
 
+  it('gives two logins racing for one new open id the same account', async () => {
+    server = await startTestServer();
+    const uids = await Promise.all([1, 2, 3].map(() => server.client().loginWeb('racingplayer')));
+    expect(new Set(uids).size).toBe(1);
+    expect(server.query("SELECT COUNT(*) AS n FROM users WHERE openid = 'racingplayer'")).toEqual([{ n: 1 }]);
+  });
+
   it('sets an HTTP-only same-site session cookie, and takes the same token from a header', async () => {
     server = await startTestServer();
     const c = await player(server, 'cookieplayer');

@@ -49,6 +49,20 @@ describe('a purchase without enough diamonds', () => {
   });
 });
 
+describe('purchases sent at once', () => {
+  it('charge once when the balance covers one', async () => {
+    server = await startTestServer({ startingDiamonds: 50000 });
+    const me = await player(server, 'doubletapper');
+    const other = server.client();
+    other.cookie = me.cookie;
+    const replies = await Promise.all(
+      [me, other, me].map((c) => c.call('buyShop/buyPetWX.do', { uid: me.uid, pet: 2 }).then((r) => r.reply.code)),
+    );
+    expect(replies.sort()).toEqual([0, 0, 1]);
+    expect(gold(server, me.uid)).toBe(5000);
+  });
+});
+
 describe('skins and pets', () => {
   it('sells a skin only for an owned role, once, and a pet once', async () => {
     server = await startTestServer({ startingDiamonds: 200000 });
