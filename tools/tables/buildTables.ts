@@ -6,9 +6,9 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { TABLE_ASSETS, type TableAssetName } from '../../src/foundation/config/LoadConfig';
-import { bulletData } from './data/bullets';
-import { bossTex, boxBuffData, damageEffectData, deBuffData, enemyData, hurtAniData, trapData } from './data/enemies';
-import { buji, gkConfig, mapMore, mapTable, mapThingData, propData, touchType } from './data/maps';
+import { bulletData } from './rows/bullets';
+import { bossTex, boxBuffData, damageEffectData, deBuffData, enemyData, hurtAniData, trapData } from './rows/enemies';
+import { buji, gkConfig, mapMore, mapTable, mapThingData, propData, touchType } from './rows/maps';
 import {
   allRewardData,
   boxDropNumData,
@@ -22,10 +22,10 @@ import {
   turnTableData,
   turnTableTimes,
   watchNumData,
-} from './data/rewards';
-import { petData, roleData, skills, skinData } from './data/roles';
-import { duihuaData, guideData, guideText, loadDescriptionData, plotData, talkData } from './data/texts';
-import { weaponData, weaponQuality } from './data/weapons';
+} from './rows/rewards';
+import { petData, roleData, skills, skinData } from './rows/roles';
+import { duihuaData, guideData, guideText, loadDescriptionData, plotData, talkData } from './rows/texts';
+import { weaponData, weaponQuality } from './rows/weapons';
 
 type Table = Record<string, unknown>;
 
