@@ -1,5 +1,5 @@
 import { DataMgr } from '../config/DataMgr';
-import { logMissingRow } from './missingRow';
+import { findRow } from './missingRow';
 
 /** One lucky-draw slot 1..12. */
 export class DrawModel {
@@ -12,12 +12,9 @@ export class DrawModel {
 
   constructor(slotId: number) {
     this.id = slotId;
-    const row = DataMgr.row(DataMgr.TurnTableGoods, slotId);
+    const row = findRow(DataMgr.TurnTableGoods, slotId, 'turnTableData');
     this.found = !!row;
-    if (!row) {
-      logMissingRow('turnTableData', slotId);
-      return;
-    }
+    if (!row) return;
     this.thing = row.thing;
     this.reward = row.reward;
     this.chance = row.chance;

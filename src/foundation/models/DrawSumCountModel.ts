@@ -1,5 +1,5 @@
 import { DataMgr } from '../config/DataMgr';
-import { logMissingRow } from './missingRow';
+import { findRow } from './missingRow';
 
 /** A cumulative-draw prize. */
 export class DrawSumCountModel {
@@ -12,12 +12,9 @@ export class DrawSumCountModel {
 
   constructor(id: number) {
     this.id = id;
-    const row = DataMgr.row(DataMgr.turnTableTimes, id);
+    const row = findRow(DataMgr.turnTableTimes, id, 'turnTableTimes');
     this.found = !!row;
-    if (!row) {
-      logMissingRow('turnTableTimes', id);
-      return;
-    }
+    if (!row) return;
     this.times = row.times;
     this.reward = row.reward;
   }

@@ -1,5 +1,5 @@
 import { DataMgr } from '../config/DataMgr';
-import { logMissingRow } from './missingRow';
+import { findRow } from './missingRow';
 import { PetModel } from './PetModel';
 import { RoleModel } from './RoleModel';
 import { SkinModel } from './SkinModel';
@@ -24,12 +24,9 @@ export class GoodModel {
 
   constructor(goodsId = 1) {
     this.id = goodsId;
-    const row = DataMgr.row(DataMgr.goods, goodsId);
+    const row = findRow(DataMgr.goods, goodsId, 'allRewardData');
     this.found = !!row;
-    if (!row) {
-      logMissingRow('allRewardData', goodsId);
-      return;
-    }
+    if (!row) return;
     this.name = row.name;
     this.gold = row.gold;
     this.roles = row.roles;

@@ -1,5 +1,5 @@
 import { DataMgr } from '../config/DataMgr';
-import { logMissingRow } from './missingRow';
+import { findRow } from './missingRow';
 
 /** The caption, voice and picture card of a tutorial area. */
 export class GuideRoomModel {
@@ -15,12 +15,9 @@ export class GuideRoomModel {
   constructor(room: number) {
     this.id = room;
     this.imgSrc = 'picture/guide/' + room;
-    const row = DataMgr.row(DataMgr.guideTextData, room);
+    const row = findRow(DataMgr.guideTextData, room, 'guideText');
     this.found = !!row;
-    if (!row) {
-      logMissingRow('guideText', room);
-      return;
-    }
+    if (!row) return;
     this.id = row.room;
     this.imgSrc = 'picture/guide/' + row.room;
     this.text = row.text;

@@ -1,6 +1,6 @@
 import { DataMgr } from '../config/DataMgr';
 import { unseededIndex, unseededRandom } from '../util/unseededRandom';
-import { logMissingRow } from './missingRow';
+import { findRow } from './missingRow';
 
 /** Map types the code compares; the names of 1 to 4 do not match the data's areas. */
 export enum MapType {
@@ -32,12 +32,9 @@ export class MapModel {
 
   constructor(mapId: number) {
     this.id = mapId;
-    const row = DataMgr.row(DataMgr.room, mapId);
+    const row = findRow(DataMgr.room, mapId, 'map');
     this.found = !!row;
-    if (!row) {
-      logMissingRow('map', mapId);
-      return;
-    }
+    if (!row) return;
     this.name = row.name;
     this.type = row.type;
     this.audio = 'Audio/' + row.audio;

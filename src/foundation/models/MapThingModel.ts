@@ -1,6 +1,6 @@
 import { DataMgr } from '../config/DataMgr';
 import type { Node } from '../../engine/core/Node';
-import { logMissingRow } from './missingRow';
+import { findRow } from './missingRow';
 import { createFromPrefab, type Point } from './prefabSource';
 
 /** A decoration kind. */
@@ -11,12 +11,9 @@ export class MapThingModel {
 
   constructor(thingId: number) {
     this.id = thingId;
-    const row = DataMgr.row(DataMgr.mapThingData, thingId);
+    const row = findRow(DataMgr.mapThingData, thingId, 'mapThingData');
     this.found = !!row;
-    if (!row) {
-      logMissingRow('mapThingData', thingId);
-      return;
-    }
+    if (!row) return;
     this.prefab = 'Prefab/mapThings/' + row.prefab;
   }
 

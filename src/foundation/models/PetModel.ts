@@ -1,6 +1,6 @@
 import { DataMgr } from '../config/DataMgr';
 import type { Node } from '../../engine/core/Node';
-import { logMissingRow } from './missingRow';
+import { findRow } from './missingRow';
 import { getPrefabSource, placeNode, type Point } from './prefabSource';
 
 export class PetModel {
@@ -25,12 +25,9 @@ export class PetModel {
 
   constructor(petId: number) {
     this.id = petId;
-    const row = DataMgr.row(DataMgr.Pet, petId);
+    const row = findRow(DataMgr.Pet, petId, 'petData');
     this.found = !!row;
-    if (!row) {
-      logMissingRow('petData', petId);
-      return;
-    }
+    if (!row) return;
     this.ATK = row.atk;
     this.PetSpeed = row.walkSpeed;
     this.PetCost = this.gold = row.cost;

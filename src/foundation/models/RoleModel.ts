@@ -1,5 +1,5 @@
 import { DataMgr } from '../config/DataMgr';
-import { logMissingRow } from './missingRow';
+import { findRow } from './missingRow';
 import { SkinModel } from './SkinModel';
 
 /** A role row. Level values sit at index level − 1. */
@@ -27,12 +27,9 @@ export class RoleModel {
   constructor(roleId: number | string, has = false) {
     this.id = Number(roleId);
     this.has = has;
-    const row = DataMgr.row(DataMgr.role, roleId);
+    const row = findRow(DataMgr.role, roleId, 'roleData');
     this.found = !!row;
-    if (!row) {
-      logMissingRow('roleData', roleId);
-      return;
-    }
+    if (!row) return;
     this.name = row.name;
     this.ATK = row.atk;
     this.moveSpeed = row.moveSpeed;

@@ -1,6 +1,6 @@
 import { DataMgr } from '../config/DataMgr';
 import type { Node } from '../../engine/core/Node';
-import { logMissingRow } from './missingRow';
+import { findRow } from './missingRow';
 import { createFromPrefab, type Point } from './prefabSource';
 
 export class SupplyModel {
@@ -15,12 +15,9 @@ export class SupplyModel {
   /** No id (or 0) means the chest kind 1. */
   constructor(supplyId?: number | null) {
     this.id = supplyId || 1;
-    const row = DataMgr.row(DataMgr.supply, this.id);
+    const row = findRow(DataMgr.supply, this.id, 'buji');
     this.found = !!row;
-    if (!row) {
-      logMissingRow('buji', this.id);
-      return;
-    }
+    if (!row) return;
     this.name = row.name;
     this.prefab = 'Prefab/buji/' + row.prefab;
     this.successRate = row.successRate;

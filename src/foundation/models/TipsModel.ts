@@ -1,6 +1,6 @@
 import { Size, Vec2 } from '../../engine/core/math';
 import { DataMgr } from '../config/DataMgr';
-import { logMissingRow } from './missingRow';
+import { findRow } from './missingRow';
 
 /** A tutorial step: the highlighted hole and its instruction. */
 export class TipsModel {
@@ -16,12 +16,9 @@ export class TipsModel {
   declare audio?: string;
 
   constructor(tipId: number) {
-    const row = DataMgr.row(DataMgr.guideData, tipId);
+    const row = findRow(DataMgr.guideData, tipId, 'guideData');
     this.found = !!row;
-    if (!row) {
-      logMissingRow('guideData', tipId);
-      return;
-    }
+    if (!row) return;
     this.id = row.id;
     this.p = new Vec2(row.p[0], row.p[1]);
     this.size = new Size(row.size[0], row.size[1]);

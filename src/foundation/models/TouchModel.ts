@@ -1,5 +1,5 @@
 import { DataMgr } from '../config/DataMgr';
-import { logMissingRow } from './missingRow';
+import { findRow } from './missingRow';
 
 export class TouchModel {
   id: number;
@@ -9,12 +9,9 @@ export class TouchModel {
 
   constructor(touchId: number) {
     this.id = touchId;
-    const row = DataMgr.row(DataMgr.touch, touchId);
+    const row = findRow(DataMgr.touch, touchId, 'touchType');
     this.found = !!row;
-    if (!row) {
-      logMissingRow('touchType', touchId);
-      return;
-    }
+    if (!row) return;
     this.maxTouchNum = row.touchNum;
   }
 }

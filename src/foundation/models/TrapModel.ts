@@ -1,5 +1,5 @@
 import { DataMgr } from '../config/DataMgr';
-import { logMissingRow } from './missingRow';
+import { findRow } from './missingRow';
 
 /** Firing range of every trap turret in px, whatever the table says. */
 export const TRAP_RANGE = 1000;
@@ -20,12 +20,9 @@ export class TrapModel {
 
   constructor(trapId: number) {
     this.id = trapId;
-    const row = DataMgr.row(DataMgr.TrapData, trapId);
+    const row = findRow(DataMgr.TrapData, trapId, 'trapData');
     this.found = !!row;
-    if (!row) {
-      logMissingRow('trapData', trapId);
-      return;
-    }
+    if (!row) return;
     this.bulletType = row.bulletType;
     this.atkSpeed = row.atkSpeed;
     this.atkAngle = row.atkAngle;

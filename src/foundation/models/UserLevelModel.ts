@@ -1,5 +1,5 @@
 import { DataMgr } from '../config/DataMgr';
-import { logMissingRow } from './missingRow';
+import { findRow } from './missingRow';
 
 /** A rank tier 1..12; read by key, since tiers 7 to 12 carry id 6. */
 export class UserLevelModel {
@@ -16,12 +16,9 @@ export class UserLevelModel {
   loadIcon = '';
 
   constructor(tier: number) {
-    const row = DataMgr.row(DataMgr.userLevelData, tier);
+    const row = findRow(DataMgr.userLevelData, tier, 'matchLevelData');
     this.found = !!row;
-    if (!row) {
-      logMissingRow('matchLevelData', tier);
-      return;
-    }
+    if (!row) return;
     this.id = row.id;
     this.level = row.level;
     this.toNextExp = row.toNextExp;
