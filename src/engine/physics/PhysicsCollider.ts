@@ -42,7 +42,8 @@ export abstract class PhysicsCollider extends Component implements Deferred {
 
   /** The rigid body this collider belongs to. */
   get body(): RigidBody | null {
-    return this._rb ?? this.node?.getComponent(RigidBody) ?? null;
+    if (this._rb && !this._rb._destroyed) return this._rb;
+    return this.node?.getComponent(RigidBody) ?? null;
   }
 
   /** Rebuilds the fixture from the current properties (after the step when called inside one). */

@@ -9,7 +9,6 @@ import { RigidBody } from './RigidBody';
  * after changing properties.
  */
 export abstract class PhysicsJoint extends Component implements Deferred {
-  connectedBody: RigidBody | null = null;
   /** In this node's space, pixels. */
   anchor = new Vec2();
   /** In the connected node's space, pixels. */
@@ -23,6 +22,18 @@ export abstract class PhysicsJoint extends Component implements Deferred {
   _queued = false;
   private dirty = false;
   private registered: RigidBody[] = [];
+
+  private _connected: RigidBody | null = null;
+
+  /** The other body; null ties this one to the world. Setting it remakes the joint. */
+  get connectedBody(): RigidBody | null {
+    return this._connected;
+  }
+  set connectedBody(rb: RigidBody | null) {
+    if (this._connected === rb) return;
+    this._connected = rb;
+    if (this.node) this.apply();
+  }
 
   get body(): RigidBody | null {
     return this.node?.getComponent(RigidBody) ?? null;
