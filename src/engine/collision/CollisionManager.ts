@@ -1,4 +1,4 @@
-import { Component, director, Mat23, Phase, type System } from '../core';
+import { Component, director, Mat23, Phase, type Node, type System } from '../core';
 import type { Collider, CollisionListener, CollisionPair } from './Collider';
 import { GroupMatrix } from './GroupMatrix';
 import { circlePolygonOverlap, circlesOverlap, convexPolygonsOverlap, polygonsOverlap } from './intersect';
@@ -106,7 +106,10 @@ export class CollisionManager {
     for (let i = 0; i < n; i++) {
       const c = list[i];
       c._updateWorld(c.node.getWorldMatrix(this.tmp));
-      c._group = this.matrix.index(c.node.group);
+      // a node on its way out stops touching now rather than at the end of the frame
+      let dying = c._destroyPending;
+      for (let p: Node | null = c.node; p && !dying; p = p._parent) dying = p._destroyPending;
+      c._group = dying ? -1 : this.matrix.index(c.node.group);
     }
     // insertion sort keeps last frame's near-sorted order cheap
     for (let i = 1; i < n; i++) {
@@ -128,7 +131,7 @@ export class CollisionManager {
         const b = list[j];
         if (b._minX > a._maxX) break;
         if (b._minY > a._maxY || b._maxY < a._minY) continue;
-        if (a.node === b.node || !this.matrix.test(a._group, b._group)) continue;
+        if (a.node === b.node || a._group < 0 || b._group < 0 || !this.matrix.test(a._group, b._group)) continue;
         if (!overlap(a, b)) continue;
         let p = a._pairs.get(b);
         if (p) {

@@ -149,7 +149,7 @@ describe('simple collision enter, stay and exit', () => {
     log = [];
     a.destroy();
     director.step(FRAME);
-    expect(log).toEqual(['exit b<-a']);
+    expect(log.sort()).toEqual(['exit a<-b', 'exit b<-a']);
   });
 
   it('stops while disabled or paused', () => {
