@@ -83,7 +83,8 @@ export class TiledLayer extends Component {
    * whole number.
    */
   setTileGIDAt(gid: number, x: number, y: number, flags?: number): boolean {
-    if (!this.hasCell(x, y) || !Number.isInteger(gid) || gid < 0 || gid > 0xffffffff) {
+    // `gid | FLIPPED_HORIZONTALLY` is negative in JavaScript; such int32 values are taken as their unsigned bits.
+    if (!this.hasCell(x, y) || !Number.isInteger(gid) || gid < -0x80000000 || gid > 0xffffffff) {
       console.warn(`tile layer "${this.layerName}": cannot set gid ${gid} at (${x}, ${y})`);
       return false;
     }

@@ -113,9 +113,12 @@ describe('cells', () => {
     expect(layer.getTileGIDAt(0, 0)).toBe(0);
     expect(layer.getTileGIDAt(3, 2)).toBe(12);
     expect(layer.getTileFlagsAt(3, 2)).toBe(FLIPPED_VERTICALLY);
+    // A flag combined with `|` is a negative number; it still means the flag.
+    layer.setTileGIDAt(12 | FLIPPED_HORIZONTALLY, 3, 2);
+    expect([layer.getTileGIDAt(3, 2), layer.getTileFlagsAt(3, 2)]).toEqual([12, FLIPPED_HORIZONTALLY]);
     // Explicit flags win over the gid's own bits.
-    layer.setTileGIDAt(12 | FLIPPED_VERTICALLY, 3, 2, FLIPPED_HORIZONTALLY);
-    expect(layer.getTileFlagsAt(3, 2)).toBe(FLIPPED_HORIZONTALLY);
+    layer.setTileGIDAt(12 | FLIPPED_VERTICALLY, 3, 2, FLIPPED_DIAGONALLY);
+    expect(layer.getTileFlagsAt(3, 2)).toBe(FLIPPED_DIAGONALLY);
   });
 
   it.each([
