@@ -114,6 +114,23 @@ describe('malformed TMX', () => {
   });
 });
 
+describe('layer groups', () => {
+  it('flatten into the layer list in draw order, passing on offset, opacity and visibility', () => {
+    const text = `<map orientation="orthogonal" width="1" height="1" tilewidth="8" tileheight="8">
+      <layer name="under" width="1" height="1"><data encoding="csv">0</data></layer>
+      <group name="g" offsetx="4" offsety="2" opacity="0.5" visible="0">
+        <layer name="inner" width="1" height="1" offsetx="1" opacity="0.5"><data encoding="csv">0</data></layer>
+        <objectgroup name="things"/>
+      </group>
+      <layer name="over" width="1" height="1"><data encoding="csv">0</data></layer>
+    </map>`;
+    const d = TiledMapAsset.parse(text).data;
+    expect(d.layers.map((l) => l.name)).toEqual(['under', 'inner', 'over']);
+    expect(d.layers[1]).toMatchObject({ offsetX: 5, offsetY: 2, opacity: 0.25, visible: false });
+    expect(d.objectGroups[0]).toMatchObject({ name: 'things', offsetX: 4, visible: false });
+  });
+});
+
 describe('references outside the resource root', () => {
   it('loads the map but leaves such a picture undrawn, with a warning', () => {
     const text = tmx('<data encoding="csv">0,0,0,0,0,0</data>', {
