@@ -1,5 +1,5 @@
 import * as planck from 'planck';
-import { Component, director, Phase, Rect, Vec2, type Node, type System } from '../core';
+import { Component, director, Mat23, Phase, Rect, Vec2, type Node, type System } from '../core';
 import { GroupMatrix } from '../collision/GroupMatrix';
 import type { PhysicsCollider } from './PhysicsCollider';
 import { PhysicsContact, type PhysicsContactListener } from './PhysicsContact';
@@ -14,7 +14,7 @@ export interface PhysicsRayCastResult {
   node: Node;
   /** The hit node's group at the time of the cast. */
   group: string;
-  /** World pixels. */
+  /** Physics space, pixels. */
   point: Vec2;
   /** Unit surface normal at the hit, pointing back towards the ray's start. */
   normal: Vec2;
@@ -34,7 +34,7 @@ export interface RayCastOptions {
 
 export interface PhysicsDebugShape {
   kind: 'circle' | 'polygon';
-  /** World pixels: the centre for a circle, [x0, y0, x1, y1, ...] for a polygon. */
+  /** Physics space, pixels: the centre for a circle, [x0, y0, x1, y1, ...] for a polygon. */
   points: number[];
   radius: number;
   sensor: boolean;
@@ -48,6 +48,8 @@ export interface Deferred {
   _queued: boolean;
   _apply(): void;
 }
+
+const IDENTITY = new Mat23();
 
 type TaggedContact = planck.Contact & { _zc?: PhysicsContact };
 type Listening = Component & PhysicsContactListener;
@@ -88,8 +90,9 @@ function groupFilter(this: planck.Fixture, that: planck.Fixture): boolean {
 /**
  * The physics world: a planck world in metres behind a pixel API (y up, degrees counter-clockwise, PTM_RATIO px
  * per metre), zero gravity, stepped at a fixed 1/60 s from the engine's Physics phase (so the global pause stops
- * it). World changes asked for while planck is stepping are queued and applied right after the step. Off until
- * `enabled` is set; bodies exist (and ray casts work) either way.
+ * it). Physics space is the space of `worldRoot` (the scene's when unset). World changes asked for while planck
+ * is stepping are queued and applied right after the step. Off until `enabled` is set; bodies exist (and ray
+ * casts work) either way.
  */
 export class PhysicsManager {
   private static _instance: PhysicsManager | null = null;
@@ -115,12 +118,14 @@ export class PhysicsManager {
   _owners = new Set<RigidBody>();
 
   private _enabled = false;
+  private _root: Node | null = null;
   private gravity = new Vec2(0, 0);
   private readonly matrix = new GroupMatrix();
   private pending: Deferred[] = [];
   private flushing = false;
   private acc = 0;
   private ground: planck.Body | null = null;
+  private readonly tmpM = new Mat23();
   private readonly refilterAll: Deferred = {
     _queued: false,
     _apply: () => {
@@ -144,6 +149,29 @@ export class PhysicsManager {
     if (v && !this._enabled) this.acc = 0;
     this._enabled = v;
     if (v) this._ensureSystem();
+  }
+
+  /**
+   * The node whose space is the physics space: the world root that the camera moves and zooms (the scene node
+   * "game"), so that bodies, speeds and ray casts are in layer pixels whatever the camera does. Null (the default,
+   * and after every scene unload) uses the scene's own space. Set it when the battle scene starts.
+   */
+  get worldRoot(): Node | null {
+    return this._root;
+  }
+  set worldRoot(n: Node | null) {
+    if (this._root === n) return;
+    this._root = n;
+    for (const rb of this._bodies) rb._parentSig = -1;
+  }
+
+  /** A point in a node's space (origin at its anchor) to physics space. */
+  toPhysicsSpace(node: Node, p: { x: number; y: number } = Vec2.ZERO): Vec2 {
+    return this._spaceMatrix(node, new Mat23()).apply(p);
+  }
+  /** A point in physics space to a node's space. */
+  toNodeSpace(node: Node, p: { x: number; y: number }): Vec2 {
+    return this._spaceMatrix(node, new Mat23()).invert().apply(p);
   }
 
   /** Pixels per second squared. */
@@ -212,7 +240,8 @@ export class PhysicsManager {
   }
 
   /**
-   * Casts a ray between two world points (pixels). Bodies are where the last step (or a change since) left them.
+   * Casts a ray between two points of physics space (pixels). Bodies are where the last step (or a change since)
+   * left them.
    */
   rayCast(
     p1: { x: number; y: number },
@@ -257,7 +286,7 @@ export class PhysicsManager {
     return this.dedupe(hits, options.sortByFraction ?? false);
   }
 
-  /** Colliders whose shape holds a world point (pixels). */
+  /** Colliders whose shape holds a point of physics space (pixels). */
   testPoint(p: { x: number; y: number }): PhysicsCollider[] {
     const wp = planck.Vec2(p.x / PTM_RATIO, p.y / PTM_RATIO);
     const out: PhysicsCollider[] = [];
@@ -273,7 +302,7 @@ export class PhysicsManager {
     return out;
   }
 
-  /** Colliders whose bounds overlap a world rectangle (pixels). */
+  /** Colliders whose bounds overlap a rectangle of physics space (pixels). */
   testAABB(rect: Rect): PhysicsCollider[] {
     const out: PhysicsCollider[] = [];
     this._world.queryAABB(
@@ -290,7 +319,7 @@ export class PhysicsManager {
     return out;
   }
 
-  /** Every active fixture as drawable data in world pixels. */
+  /** Every active fixture as drawable data in physics space. */
   getDebugShapes(): PhysicsDebugShape[] {
     const out: PhysicsDebugShape[] = [];
     for (let body = this._world.getBodyList(); body; body = body.getNext()) {
@@ -342,6 +371,21 @@ export class PhysicsManager {
   /** @internal */
   _ensureSystem(): void {
     if (!director.hasSystem(this.system)) director.addSystem(this.system);
+  }
+
+  /** @internal node space → physics space */
+  _spaceMatrix(node: Node | null, out: Mat23): Mat23 {
+    out.copy(IDENTITY);
+    for (let p = node; p && p !== this._root && !p._isSceneRoot; p = p._parent) {
+      p.getLocalMatrix(this.tmpM).multiply(out, out);
+    }
+    return out;
+  }
+  /** @internal a node's angle in physics space, degrees */
+  _spaceAngle(node: Node | null): number {
+    let a = 0;
+    for (let p = node; p && p !== this._root && !p._isSceneRoot; p = p._parent) a += p.angle;
+    return a;
   }
 
   /** @internal */
@@ -404,13 +448,14 @@ export class PhysicsManager {
   /** Node moves teleport bodies, bodies move their nodes, group changes refilter, destroyed nodes leave. */
   private syncBodies(): void {
     const list = this._bodies;
+    const root = this._root;
     for (let i = 0; i < list.length; i++) {
       const rb = list[i];
       const node = rb.node;
       const parent = node._parent;
       let sig = 0;
       let dying = rb._destroyPending || node._destroyPending;
-      for (let p = parent; p && !p._isSceneRoot; p = p._parent) {
+      for (let p = parent; p && p !== root && !p._isSceneRoot; p = p._parent) {
         sig += p.transformVersion;
         if (p._destroyPending) dying = true;
       }
@@ -458,6 +503,7 @@ export class PhysicsManager {
     this.flushing = false;
     this.acc = 0;
     this.ground = null;
+    this._root = null;
     this._world = this.makeWorld();
   }
 

@@ -19,8 +19,8 @@ const tmp = { x: 0, y: 0 };
 
 /**
  * A planck body on this node. Its origin is the node's origin (the anchor point); code moves of the node (or of
- * any node above it) teleport the body, and after each step a moving body moves its node (world ↔ the node's
- * parent space). Units: pixels, pixels per second, degrees counter-clockwise. Colliders on the same node give it
+ * any node above it, up to the physics world root) teleport the body, and after each step a moving body moves its
+ * node (physics space ↔ the node's parent space). Units: pixels, pixels per second, degrees counter-clockwise. Colliders on the same node give it
  * its shapes. Contact callbacks reach the node's components only while `enabledContactListener` is on.
  */
 export class RigidBody extends Component implements Deferred {
@@ -179,15 +179,15 @@ export class RigidBody extends Component implements Deferred {
     return this._body ? this._body.getMass() : 0;
   }
 
-  /** The body's origin in world pixels (where the last step left it). */
+  /** The body's origin in physics space, pixels (where the last step left it). */
   getWorldPosition(): Vec2 {
     const b = this._body;
-    if (!b) return this.node.worldPosition;
+    if (!b) return physicsManager.toPhysicsSpace(this.node);
     const p = b.getPosition();
     return new Vec2(p.x * PTM_RATIO, p.y * PTM_RATIO);
   }
 
-  /** Impulse in kg·px/s at a world point (pixels). */
+  /** Impulse in kg·px/s at a point of physics space (pixels). */
   applyLinearImpulse(impulse: { x: number; y: number }, point: { x: number; y: number }, wake = true): void {
     this._body?.applyLinearImpulse(
       planck.Vec2(impulse.x / PTM_RATIO, impulse.y / PTM_RATIO),
@@ -199,7 +199,7 @@ export class RigidBody extends Component implements Deferred {
     const b = this._body;
     if (b) b.applyLinearImpulse(planck.Vec2(impulse.x / PTM_RATIO, impulse.y / PTM_RATIO), b.getWorldCenter(), wake);
   }
-  /** Force in kg·px/s² at a world point (pixels), for the next step. */
+  /** Force in kg·px/s² at a point of physics space (pixels), for the next step. */
   applyForce(force: { x: number; y: number }, point: { x: number; y: number }, wake = true): void {
     this._body?.applyForce(
       planck.Vec2(force.x / PTM_RATIO, force.y / PTM_RATIO),
@@ -334,16 +334,8 @@ export class RigidBody extends Component implements Deferred {
   /** @internal */
   _cacheParent(): void {
     const parent = this.node._parent;
-    let angle = 0;
-    if (!parent || parent._isSceneRoot) {
-      this._pm.copy(IDENTITY);
-      this._pinv.copy(IDENTITY);
-    } else {
-      parent.getWorldMatrix(this._pm);
-      this._pm.invert(this._pinv);
-      for (let p: Node | null = parent; p && !p._isSceneRoot; p = p._parent) angle += p.angle;
-    }
-    this._parentAngle = angle;
+    physicsManager._spaceMatrix(parent, this._pm).invert(this._pinv);
+    this._parentAngle = physicsManager._spaceAngle(parent);
   }
 
   private _worldPose(): { x: number; y: number; angle: number } {
@@ -397,5 +389,3 @@ export class RigidBody extends Component implements Deferred {
     this._lastA = body.getAngle();
   }
 }
-
-const IDENTITY = new Mat23();

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { director, Node, Vec2 } from '../../../src/engine/core';
+import { director, Node, Vec2, ViewCamera } from '../../../src/engine/core';
 import {
   DistanceJoint,
   PhysicsPolygonCollider,
@@ -221,6 +221,37 @@ describe('node and body sync', () => {
     // body → node goes back through the parent's space: world +x is the layer's -y
     expect(a.node.x).toBeCloseTo(301, 6);
     expect(a.node.y).toBeCloseTo(299, 6);
+  });
+
+  it('runs in the world root space, whatever the camera does to the world root', () => {
+    const { scene, game } = physicsScene();
+    physicsManager.worldRoot = game;
+    const cam = new Node('camera');
+    scene.addChild(cam);
+    const camera = cam.addComponent(ViewCamera);
+    camera.worldRoot = game;
+    camera.zoomRatio = 0.8;
+    const layer = new Node('layer');
+    game.addChild(layer);
+    const a = addBody(game, { name: 'a', x: 100, y: 0, circle: 10, parent: layer, velocity: [600, 0] });
+    const wall = addBody(game, {
+      name: 'wall',
+      x: 400,
+      y: 0,
+      box: [32, 32],
+      parent: layer,
+      type: RigidBodyType.Static,
+    });
+    for (let i = 0; i < 20; i++) {
+      cam.x += 7;
+      run(1);
+    }
+    expect(a.node.x).toBeCloseTo(300, 6); // 600 px/s in layer pixels, zoom or not
+    expect(wall.rb.getWorldPosition().x).toBeCloseTo(400, 9);
+    expect(
+      physicsManager.rayCast({ x: 0, y: 0 }, { x: 1000, y: 0 }, 'closest', { groups: ['default'] })[0].point.x,
+    ).toBeCloseTo(290, 3);
+    expect(physicsManager.toPhysicsSpace(layer, { x: 5, y: 5 }).x).toBeCloseTo(5, 9);
   });
 
   it('a rotating body turns its node', () => {
