@@ -15,6 +15,7 @@ export {
   type TableAssetName,
   type TableField,
 } from './LoadConfig';
+export { loadTables, type ArrayLoader } from './loadTables';
 export { rowProblem, TABLE_SCHEMAS, type RowSchema } from './tableSchemas';
 export type * from './tableTypes';
 export { TASK_COUNTER_NAMES } from './tableTypes';
