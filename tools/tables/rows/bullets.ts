@@ -84,7 +84,14 @@ function row(id: number, kind: Kind): Record<string, unknown> {
     case 'melee':
     case 'dash':
     case 'hammer':
-      return { ...base, ani: id % 2 === 0 ? 'nearAtk' : 'nearAtk1', playTimes: 1, hitRole: 3, hitObstacle: 0, lastTime: -1 };
+      return {
+        ...base,
+        ani: id % 2 === 0 ? 'nearAtk' : 'nearAtk1',
+        playTimes: 1,
+        hitRole: 3,
+        hitObstacle: 0,
+        lastTime: -1,
+      };
     case 'thrust':
       return { ...base, ani: 'nearAtk1', playTimes: 1, hitRole: 3, hitObstacle: 0, lastTime: -1 };
     case 'ring':
@@ -104,13 +111,45 @@ function row(id: number, kind: Kind): Record<string, unknown> {
     case 'explosion':
       return { ...base, ani: 'spread', playTimes: 1, disappearAni: 'null', hitRole: 4, hitObstacle: 0, lastTime: -1 };
     case 'area':
-      return { ...base, description: AREA_NOTE[id], ani: 'spread', playTimes: -1, hitRole: 4, hitObstacle: 0, lastTime: -1 };
+      return {
+        ...base,
+        description: AREA_NOTE[id],
+        ani: 'spread',
+        playTimes: -1,
+        hitRole: 4,
+        hitObstacle: 0,
+        lastTime: -1,
+      };
     case 'wave':
-      return { ...base, ani: 'specialAtk', playTimes: -1, disappearAni: 'null', hitRole: 1, hitObstacle: 0, lastTime: 3 };
+      return {
+        ...base,
+        ani: 'specialAtk',
+        playTimes: -1,
+        disappearAni: 'null',
+        hitRole: 1,
+        hitObstacle: 0,
+        lastTime: 3,
+      };
     case 'iceRoad':
-      return { ...base, ani: 'ButterEffects', playTimes: -1, disappearAni: 'null', hitRole: 4, hitObstacle: 0, lastTime: 3 };
+      return {
+        ...base,
+        ani: 'ButterEffects',
+        playTimes: -1,
+        disappearAni: 'null',
+        hitRole: 4,
+        hitObstacle: 0,
+        lastTime: 3,
+      };
     case 'pillar':
-      return { ...base, ani: 'specialAtk', playTimes: 1, disappearAni: 'null', hitRole: 4, hitObstacle: 0, lastTime: -1 };
+      return {
+        ...base,
+        ani: 'specialAtk',
+        playTimes: 1,
+        disappearAni: 'null',
+        hitRole: 4,
+        hitObstacle: 0,
+        lastTime: -1,
+      };
     case 'beam':
       return { ...base, ani: 'spread', playTimes: -1, hitRole: 4, hitObstacle: 0, lastTime: -1 };
     case 'jet':

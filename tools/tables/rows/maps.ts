@@ -17,10 +17,54 @@ interface Area {
 }
 
 const AREAS: Area[] = [
-  { first: 1, type: 1, folder: 'senlin', stem: 'senlin', bossName: 'bossMapSenlin', audio: 'forest', bossAudio: 'senlinBoss', name: '坏波洼森林', enemy: [1, 2, 3, 4, 5, 6], boss: 7 },
-  { first: 7, type: 2, folder: 'xuedi', stem: 'xuedi', bossName: 'bossMapXuedi', audio: 'snowMap', bossAudio: 'xuediBoss', name: '提噜噜雪原', enemy: [8, 11, 12, 13], boss: 9 },
-  { first: 13, type: 4, folder: 'yanjiang', stem: 'yanjiang', bossName: 'bossMapYanjiang', audio: 'yanjiang', bossAudio: 'boss', name: '特尔波熔岩', enemy: [14, 16, 17, 19], boss: 15 },
-  { first: 19, type: 3, folder: 'yewan', stem: 'yewan', bossName: 'bossMapYewan', audio: 'night', bossAudio: 'nightBoss', name: '大萨黑暗场', enemy: [20, 21, 22, 24, 26], boss: 23 },
+  {
+    first: 1,
+    type: 1,
+    folder: 'senlin',
+    stem: 'senlin',
+    bossName: 'bossMapSenlin',
+    audio: 'forest',
+    bossAudio: 'senlinBoss',
+    name: '坏波洼森林',
+    enemy: [1, 2, 3, 4, 5, 6],
+    boss: 7,
+  },
+  {
+    first: 7,
+    type: 2,
+    folder: 'xuedi',
+    stem: 'xuedi',
+    bossName: 'bossMapXuedi',
+    audio: 'snowMap',
+    bossAudio: 'xuediBoss',
+    name: '提噜噜雪原',
+    enemy: [8, 11, 12, 13],
+    boss: 9,
+  },
+  {
+    first: 13,
+    type: 4,
+    folder: 'yanjiang',
+    stem: 'yanjiang',
+    bossName: 'bossMapYanjiang',
+    audio: 'yanjiang',
+    bossAudio: 'boss',
+    name: '特尔波熔岩',
+    enemy: [14, 16, 17, 19],
+    boss: 15,
+  },
+  {
+    first: 19,
+    type: 3,
+    folder: 'yewan',
+    stem: 'yewan',
+    bossName: 'bossMapYewan',
+    audio: 'night',
+    bossAudio: 'nightBoss',
+    name: '大萨黑暗场',
+    enemy: [20, 21, 22, 24, 26],
+    boss: 23,
+  },
 ];
 
 export function mapTable(): Record<string, unknown> {
@@ -28,17 +72,53 @@ export function mapTable(): Record<string, unknown> {
   for (const a of AREAS) {
     for (let i = 0; i < 5; i++) {
       const id = a.first + i;
-      out[id] = { id, type: a.type, bossMap: 0, map: `Map/${a.folder}/${a.stem}${i + 1}`, audio: a.audio, name: a.name, enemy: a.enemy, buji: ONE_TO(7) };
+      out[id] = {
+        id,
+        type: a.type,
+        bossMap: 0,
+        map: `Map/${a.folder}/${a.stem}${i + 1}`,
+        audio: a.audio,
+        name: a.name,
+        enemy: a.enemy,
+        buji: ONE_TO(7),
+      };
     }
     const id = a.first + 5;
-    out[id] = { id, type: a.type, bossMap: 1, map: `Map/${a.folder}/${a.bossName}`, audio: a.bossAudio, name: a.name, enemy: [a.boss], buji: ONE_TO(7) };
+    out[id] = {
+      id,
+      type: a.type,
+      bossMap: 1,
+      map: `Map/${a.folder}/${a.bossName}`,
+      audio: a.bossAudio,
+      name: a.name,
+      enemy: [a.boss],
+      buji: ONE_TO(7),
+    };
   }
   const special = ['异次元裂缝·双边道', '异次元裂缝·大埋伏', '异次元裂缝·三面碰壁', '异次元裂缝·眩晕迷宫'];
   special.forEach((name, i) => {
     const id = 25 + i;
-    out[id] = { id, type: 5, bossMap: 0, map: `Map/teshu/teshu${i + 1}`, audio: 'special', name, enemy: NORMAL_ENEMIES, buji: [1, 5, 7] };
+    out[id] = {
+      id,
+      type: 5,
+      bossMap: 0,
+      map: `Map/teshu/teshu${i + 1}`,
+      audio: 'special',
+      name,
+      enemy: NORMAL_ENEMIES,
+      buji: [1, 5, 7],
+    };
   });
-  out[29] = { id: 29, type: 0, bossMap: 0, map: 'Map/guide/guide', audio: 'forest', name: '新手引导', enemy: ONE_TO(6), buji: [1, 4, 6] };
+  out[29] = {
+    id: 29,
+    type: 0,
+    bossMap: 0,
+    map: 'Map/guide/guide',
+    audio: 'forest',
+    name: '新手引导',
+    enemy: ONE_TO(6),
+    buji: [1, 4, 6],
+  };
   return out;
 }
 
