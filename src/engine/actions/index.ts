@@ -1,3 +1,18 @@
+/**
+ * Actions and tweens on nodes, run by `actionManager` in the Actions phase of the frame (registered with the
+ * director on first use), so the global pause stops them. Actions of a node wait while it is not active in the
+ * running scene and are dropped when it is destroyed. Durations are seconds, angles degrees counter-clockwise,
+ * opacity 0–255. Every action lands exactly on its end value, and a sequence snaps each step to its end before
+ * the next begins.
+ *
+ * Importing this module installs on Node: `runAction(a)`, `stopAction(a)`, `stopActionByTag(tag)`,
+ * `stopAllActions()`, `getActionByTag(tag)`, `getNumberOfRunningActions()`, `pauseAllActions()`,
+ * `resumeAllActions()` (module augmentation, so the types exist everywhere: import anything from here before
+ * calling them).
+ *
+ * To/By: `moveTo`, `jumpTo`, `bezierTo` land on absolute targets; `moveBy`, `jumpBy`, `bezierBy` add to moves made
+ * by others meanwhile (a moveBy beside a jumpBy). `rotateTo` turns straight from the present angle to the target.
+ */
 import './nodeActions';
 
 export { Action, FiniteTimeAction, TAG_INVALID, lerp, type ActionTarget } from './Action';

@@ -1,3 +1,17 @@
+/**
+ * Resources by path. `resources.load(path, kind?, cb)`, `resources.load(paths, kind?, onProgress?, cb)`,
+ * `resources.loadDir(dir, kind?, onProgress?, cb)`, `resources.get(path, kind?)`, `resources.loadRemote(url, cb)`.
+ * Paths are relative to `assets/` and ignore extensions; a registered prefab path loads as a Prefab. Kinds:
+ * 'json' (JsonAsset), 'text' (TextAsset: tmx, xml), 'image' (ImageAsset: url and size), 'spriteFrame'
+ * (SpriteFrame; the default for pictures), 'audio' (AudioClip: url), 'prefab'; an asset class works as a kind.
+ * Callbacks are asynchronous, once each, in the order of the calls; a failure gives an Error naming the path.
+ *
+ * Prefabs: `registerPrefab(path, () => Node)` (one module per path under src/prefabs), `instantiate(prefab)`
+ * builds a fresh tree named as the prefab; `instantiate(node)` clones a live tree (rules in instantiate.ts).
+ *
+ * Tests: `resources.reset()`, `setManifest(AssetManifest.fromFiles([...]))`, `setReader(new MemoryReader({...}))`
+ * or a reader of their own to make a load slow or fail, `setRoot(dir)` for a folder on disk, `whenIdle()`.
+ */
 export { Asset, JsonAsset, TextAsset, AudioClip } from './Asset';
 export { ImageAsset } from './ImageAsset';
 export { SpriteFrame, type SpriteFrameOptions, type SpriteInsets } from './SpriteFrame';

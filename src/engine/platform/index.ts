@@ -1,3 +1,10 @@
+/**
+ * The host services under the game, each injectable for tests:
+ * - `hostTimers` (milliseconds; not stopped by `director.pause()`), `FakeClock.install()` / `resetHostTimers()`;
+ * - `storage` (local text by key; a failing backend is logged, reads give null, writes false), `resetStorage()`;
+ * - `http` / `HttpClient` (JSON over fetch; always resolves to an HttpResult, never later than its time-out);
+ * - `WebSocketClient` (callbacks, text frames, injectable socket factory).
+ */
 export {
   hostTimers,
   setHostTimers,
