@@ -52,6 +52,13 @@ export abstract class PhysicsCollider extends Component implements Deferred {
     physicsManager._request(this);
   }
 
+  /** The component goes at the end of the frame; its part of the world goes right after the current step. */
+  destroy(): boolean {
+    const first = super.destroy();
+    if (first) physicsManager._request(this);
+    return first;
+  }
+
   onEnable(): void {
     physicsManager._request(this);
   }
@@ -69,7 +76,7 @@ export abstract class PhysicsCollider extends Component implements Deferred {
   _apply(): void {
     if (!this._rb || this._rb._destroyed) this._rb = this.node?.getComponent(RigidBody) ?? null;
     const body = this._rb?._body ?? null;
-    const want = this._enabledInHierarchy && !this._destroyed && body !== null;
+    const want = this._enabledInHierarchy && !this._destroyPending && body !== null;
     if (this._fixtures.length > 0 && (this.dirty || !want)) this._dropFixtures();
     this.dirty = false;
     if (want && this._fixtures.length === 0) this._build(body);

@@ -44,6 +44,13 @@ export abstract class PhysicsJoint extends Component implements Deferred {
     physicsManager._request(this);
   }
 
+  /** The component goes at the end of the frame; its part of the world goes right after the current step. */
+  destroy(): boolean {
+    const first = super.destroy();
+    if (first) physicsManager._request(this);
+    return first;
+  }
+
   onEnable(): void {
     physicsManager._request(this);
   }
@@ -62,7 +69,7 @@ export abstract class PhysicsJoint extends Component implements Deferred {
     this.register(this._destroyed ? [] : [a, b]);
     const bodyA = a?._body ?? null;
     const bodyB = b ? b._body : mgr._groundBody();
-    const want = this._enabledInHierarchy && !this._destroyed && !!bodyA && !!bodyB && a !== b;
+    const want = this._enabledInHierarchy && !this._destroyPending && !!bodyA && !!bodyB && a !== b;
     if (this._joint && (this.dirty || !want)) {
       mgr._world.destroyJoint(this._joint);
       this._joint = null;

@@ -222,6 +222,13 @@ export class RigidBody extends Component implements Deferred {
 
   // --- lifecycle ---
 
+  /** The component goes at the end of the frame; its part of the world goes right after the current step. */
+  destroy(): boolean {
+    const first = super.destroy();
+    if (first) physicsManager._request(this);
+    return first;
+  }
+
   onEnable(): void {
     physicsManager._ensureSystem();
     physicsManager._request(this);

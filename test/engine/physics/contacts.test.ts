@@ -156,6 +156,24 @@ describe('world changes inside contact callbacks', () => {
     expect(physicsManager.rayCast({ x: -50, y: 0 }, { x: 30, y: 0 }, 'all')).toEqual([]);
   });
 
+  it('a collider destroyed in a callback is out of the world before the next step of the same frame', () => {
+    const { game } = physicsScene();
+    const shot = addBody(game, { name: 'shot', x: 40, y: 0, circle: 10, velocity: [300, 0] });
+    const tile = addBody(game, { name: 'tile', x: 40, y: 0, box: [200, 32], type: RigidBodyType.Static });
+    tile.node.addComponent(ContactLog);
+    let pres = 0;
+    ContactLog.onPre = (contact) => {
+      pres++;
+      contact.disabled = true;
+      tile.collider.destroy();
+    };
+    director.step(3 / 60); // three steps in one frame, the first one already touching
+    expect(pres).toBe(1);
+    expect(events('end')).toEqual(['tile(default)<-shot(default)']);
+    expect(shot.node.x).toBeCloseTo(55, 6);
+    expect(tile.collider.isValid).toBe(false);
+  });
+
   it('a node destroyed in a callback stops reporting new contacts in the same step', () => {
     const { game } = physicsScene();
     const shot = addBody(game, { name: 'shot', x: 0, y: 0, circle: 10, velocity: [600, 0] });
