@@ -1,7 +1,7 @@
-/** What the UI needs of a sprite frame: the image it is cut from, where, and how it stretches. */
+/** What the UI needs of a sprite frame (the asset loader's SpriteFrame): the image it is cut from, where, and how it stretches. */
 export interface SpriteFrameLike {
   /** URL of the image. */
-  readonly texture: string;
+  readonly textureUrl: string;
   /** The frame's rectangle in the image, in image pixels from the image's top-left. Empty: the whole image. */
   readonly rect: { readonly x: number; readonly y: number; readonly width: number; readonly height: number };
   /** The frame's size before trimming. */

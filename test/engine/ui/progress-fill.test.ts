@@ -96,7 +96,7 @@ describe('filled sprite', () => {
 
 describe('sprite size mode', () => {
   const frame = {
-    texture: 'a.png',
+    textureUrl: 'a.png',
     rect: { x: 0, y: 0, width: 30, height: 40 },
     originalSize: { width: 32, height: 48 },
   };

@@ -1,0 +1,11 @@
+export { createRenderer, Renderer, type RendererOptions } from './Renderer';
+export {
+  registerComponentRenderer,
+  unregisterComponentRenderer,
+  rendererFor,
+  type ComponentRenderer,
+} from './componentRenderers';
+export { attachDomInput } from './domInput';
+export { createCanvasMeasurer } from './canvasMeasurer';
+export { setTextureUrlResolver, pictureTexture, frameTexture } from './textures';
+export { SceneSync } from './SceneSync';
