@@ -26,19 +26,14 @@ interface Layout {
   circles: { x: number; y: number; r: number; vx: number; vy: number }[];
 }
 
-function mulberry32(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
+/** Park–Miller: enough for a fixed, repeatable layout. */
+function lcg(seed: number): () => number {
+  let x = seed;
+  return () => (x = (x * 16807) % 2147483647) / 2147483647;
 }
 
 function layout(): Layout {
-  const rnd = mulberry32(3);
+  const rnd = lcg(3);
   const t = 32;
   const boxes = [
     { x: SIZE / 2, y: -t / 2, w: SIZE + 2 * t, h: t },

@@ -1,17 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { director, Scene } from '../../../src/engine/core';
 import { physicsManager, RigidBodyType } from '../../../src/engine/physics';
-import { addBody, ContactLog, events, physicsScene, run } from './helpers';
+import { addBody, ContactLog, events, physicsScene, run, failOnLoggedErrors } from './helpers';
 
-let errors: ReturnType<typeof vi.spyOn>;
-beforeEach(() => {
-  ContactLog.clear();
-  errors = vi.spyOn(console, 'error');
-});
-afterEach(() => {
-  expect(errors).not.toHaveBeenCalled();
-  errors.mockRestore();
-});
+const logged = failOnLoggedErrors();
 
 describe('contact begin and end', () => {
   it('reach the components of both nodes with their groups', () => {
@@ -193,10 +185,10 @@ describe('world changes inside contact callbacks', () => {
     ContactLog.onBegin = () => {
       throw new Error('boom');
     };
-    errors.mockImplementation(() => undefined);
+    logged.spy.mockImplementation(() => undefined);
     run(10);
-    expect(errors).toHaveBeenCalledTimes(1);
-    errors.mockClear();
+    expect(logged.spy).toHaveBeenCalledTimes(1);
+    logged.spy.mockClear();
     a.node.setPosition(0, 500);
     a.rb.linearVelocity = { x: 0, y: 100 };
     run(6);

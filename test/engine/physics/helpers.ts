@@ -1,3 +1,4 @@
+import { afterEach, beforeEach, expect, vi } from 'vitest';
 import { Component, director, Node, Scene } from '../../../src/engine/core';
 import {
   PhysicsBoxCollider,
@@ -114,4 +115,18 @@ export function events(kind: ContactEvent['kind']): string[] {
   return ContactLog.events
     .filter((e) => e.kind === kind)
     .map((e) => `${e.self}(${e.selfGroup})<-${e.other}(${e.otherGroup})`);
+}
+
+/** Every test of the file must end without a logged error; returns the spy for tests that expect one. */
+export function failOnLoggedErrors(): { spy: ReturnType<typeof vi.spyOn> } {
+  const holder = {} as { spy: ReturnType<typeof vi.spyOn> };
+  beforeEach(() => {
+    ContactLog.clear();
+    holder.spy = vi.spyOn(console, 'error');
+  });
+  afterEach(() => {
+    expect(holder.spy).not.toHaveBeenCalled();
+    holder.spy.mockRestore();
+  });
+  return holder;
 }

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { director, Node, Vec2, ViewCamera } from '../../../src/engine/core';
 import {
   DistanceJoint,
@@ -9,7 +9,7 @@ import {
   RigidBodyType,
   WeldJoint,
 } from '../../../src/engine/physics';
-import { addBody, ContactLog, events, FRAME, physicsScene, run } from './helpers';
+import { addBody, ContactLog, events, FRAME, physicsScene, run, failOnLoggedErrors } from './helpers';
 
 const GROUPS = [
   'default',
@@ -33,15 +33,7 @@ const GROUPS = [
   'game',
 ];
 
-let errors: ReturnType<typeof vi.spyOn>;
-beforeEach(() => {
-  ContactLog.clear();
-  errors = vi.spyOn(console, 'error');
-});
-afterEach(() => {
-  expect(errors).not.toHaveBeenCalled();
-  errors.mockRestore();
-});
+failOnLoggedErrors();
 
 describe('collision matrix', () => {
   function overlapping(pairs: [string, string][]) {
