@@ -28,6 +28,7 @@ interface Anim {
  */
 export class Button extends Component {
   static readonly Transition = ButtonTransition;
+  static readonly cloneSkip = ['_pressed', '_anim', '_scaledByUs', '_baseScale'];
 
   clickEvents: EventHandler[] = [];
   transition: ButtonTransition = ButtonTransition.NONE;
@@ -76,6 +77,11 @@ export class Button extends Component {
   set enableAutoGrayEffect(v: boolean) {
     this._autoGray = v;
     this.applyGray();
+  }
+
+  /** A clone's handlers point at the clone's components. */
+  onCloned(source: Button, remap: <T>(v: T) => T): void {
+    this.clickEvents = source.clickEvents.map((h) => h.clone(remap));
   }
 
   /** Adds a click handler: a method name on a target, or a function. */

@@ -24,6 +24,16 @@ export class EventHandler {
     this.customEventData = init.customEventData ?? '';
   }
 
+  /** A copy whose target is mapped through `remap` (a clone of a node tree points at the clone's components). */
+  clone(remap: <T>(v: T) => T = (v) => v): EventHandler {
+    return new EventHandler({
+      target: this.target ? remap(this.target) : null,
+      handler: this.handler,
+      callback: this.callback ?? undefined,
+      customEventData: this.customEventData,
+    });
+  }
+
   /** Calls the handler; a missing method is logged and skipped, a destroyed target component is skipped. */
   emit(args: readonly unknown[]): void {
     if (this.callback) {

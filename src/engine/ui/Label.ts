@@ -44,6 +44,8 @@ export class Label extends RenderComponent {
   static readonly HorizontalAlign = HorizontalTextAlignment;
   static readonly VerticalAlign = VerticalTextAlignment;
   static readonly Overflow = LabelOverflow;
+  /** A cloned label listens to its own node and lays itself out again. */
+  static readonly cloneSkip = ['_listening', '_layout', '_layoutKey'];
 
   private _string = '';
   private _fontSize = 40;

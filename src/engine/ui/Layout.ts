@@ -24,6 +24,7 @@ export class Layout extends Component implements Arranger {
   static readonly AxisDirection = LayoutAxis;
   static readonly HorizontalDirection = HorizontalDirection;
   static readonly VerticalDirection = VerticalDirection;
+  static readonly cloneSkip = ['signature'];
 
   type: LayoutType = LayoutType.NONE;
   resizeMode: LayoutResizeMode = LayoutResizeMode.NONE;

@@ -13,6 +13,7 @@ export type ProgressBarMode = (typeof ProgressBarMode)[keyof typeof ProgressBarM
  */
 export class ProgressBar extends Component {
   static readonly Mode = ProgressBarMode;
+  static readonly cloneSkip = ['edge'];
 
   private _bar: Sprite | null = null;
   private _mode: ProgressBarMode = ProgressBarMode.HORIZONTAL;

@@ -31,6 +31,7 @@ type StyledRun = TextRun & { style: RichTextRun };
 /** Text with inline styles (see `parseRichText`). The node takes the text's size; `maxWidth` > 0 wraps. */
 export class RichText extends RenderComponent {
   static readonly HorizontalAlign = HorizontalTextAlignment;
+  static readonly cloneSkip = ['_layout', '_epoch', '_anchor'];
 
   private _string = '';
   private _fontSize = 40;

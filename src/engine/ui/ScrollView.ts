@@ -43,6 +43,17 @@ const isZero = (v: number) => Math.abs(v) < 1e-9;
  */
 export class ScrollView extends Component implements TouchInterceptor {
   static readonly EventType = ScrollViewEventType;
+  static readonly cloneSkip = [
+    'touchId',
+    'dragging',
+    'moved',
+    'scrolling',
+    'samples',
+    'velocity',
+    'auto',
+    'seen',
+    'edges',
+  ];
 
   content: Node | null = null;
   horizontal = false;
@@ -66,6 +77,10 @@ export class ScrollView extends Component implements TouchInterceptor {
   private auto: AutoScroll | null = null;
   private seen = new WeakSet<TouchEvent>();
   private edges = { top: false, bottom: false, left: false, right: false };
+
+  onCloned(source: ScrollView, remap: <T>(v: T) => T): void {
+    this.scrollEvents = source.scrollEvents.map((h) => h.clone(remap));
+  }
 
   /** The content's parent. */
   get view(): Node | null {

@@ -18,6 +18,7 @@ export class Sprite extends RenderComponent {
   static readonly Type = SpriteType;
   static readonly SizeMode = SizeMode;
   static readonly FillType = FillType;
+  static readonly cloneSkip = ['_listening'];
 
   private _frame: SpriteFrameLike | null = null;
   private _type: SpriteType = SpriteType.SIMPLE;

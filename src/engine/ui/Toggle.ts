@@ -14,6 +14,11 @@ export class Toggle extends Button {
   checkEvents: EventHandler[] = [];
   private _checked = true;
 
+  onCloned(source: Toggle, remap: <T>(v: T) => T): void {
+    super.onCloned(source, remap);
+    this.checkEvents = source.checkEvents.map((h) => h.clone(remap));
+  }
+
   get isChecked(): boolean {
     return this._checked;
   }

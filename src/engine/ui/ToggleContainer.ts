@@ -8,6 +8,10 @@ export class ToggleContainer extends Component {
   /** Called with (toggle, customEventData) when a toggle of the group changes. */
   checkEvents: EventHandler[] = [];
 
+  onCloned(source: ToggleContainer, remap: <T>(v: T) => T): void {
+    this.checkEvents = source.checkEvents.map((h) => h.clone(remap));
+  }
+
   /** The Toggles on the node's children, in child order. */
   get toggleItems(): Toggle[] {
     const out: Toggle[] = [];

@@ -12,6 +12,7 @@ export type WidgetAlignMode = (typeof WidgetAlignMode)[keyof typeof WidgetAlignM
  */
 export class Widget extends Component implements Arranger {
   static readonly AlignMode = WidgetAlignMode;
+  static readonly cloneSkip = ['done'];
 
   isAlignTop = false;
   isAlignBottom = false;

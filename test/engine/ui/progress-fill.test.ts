@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { director, Node, Scene } from '../../../src/engine/core';
+import { SpriteFrame } from '../../../src/engine/assets';
+import { director, Node, Rect, Scene } from '../../../src/engine/core';
 import {
   FillType,
   linearFill,
@@ -110,7 +111,9 @@ describe('sprite size mode', () => {
     expect([barNode.width, barNode.height]).toEqual([32, 48]);
     barNode.setContentSize(44, 44);
     expect(sprite.sizeMode).toBe(SizeMode.CUSTOM);
-    sprite.spriteFrame = { ...frame };
+    sprite.spriteFrame = new SpriteFrame({ url: 'b.png', rect: new Rect(0, 0, 10, 10) });
     expect([barNode.width, barNode.height]).toEqual([44, 44]);
+    sprite.sizeMode = SizeMode.TRIMMED;
+    expect([barNode.width, barNode.height]).toEqual([10, 10]);
   });
 });
