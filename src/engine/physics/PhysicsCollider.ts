@@ -1,6 +1,7 @@
 import * as planck from 'planck';
-import { Component, Vec2 } from '../core';
-import { physicsManager, type Deferred } from './PhysicsManager';
+import { Vec2 } from '../core';
+import { PhysicsComponent } from './PhysicsComponent';
+import { physicsManager } from './PhysicsManager';
 import { RigidBody } from './RigidBody';
 import { PTM_RATIO } from './units';
 
@@ -16,7 +17,7 @@ export interface ShapePart {
  * changing shape, sensor, density, friction or restitution call `apply()`, which rebuilds the fixture (touches
  * in progress end and begin again).
  */
-export abstract class PhysicsCollider extends Component implements Deferred {
+export abstract class PhysicsCollider extends PhysicsComponent {
   /** Free number the game uses to tell colliders apart (tile index, room id). */
   tag = 0;
   /** Reports contacts but never pushes. */
@@ -36,8 +37,6 @@ export abstract class PhysicsCollider extends Component implements Deferred {
   _fixtures: planck.Fixture[] = [];
   /** @internal polygon vertices (metres) of each fixture, null for circles */
   _verts: ({ x: number; y: number }[] | null)[] = [];
-  /** @internal */
-  _queued = false;
   private dirty = false;
 
   /** The rigid body this collider belongs to. */
@@ -49,23 +48,6 @@ export abstract class PhysicsCollider extends Component implements Deferred {
   /** Rebuilds the fixture from the current properties (after the step when called inside one). */
   apply(): void {
     this.dirty = true;
-    physicsManager._request(this);
-  }
-
-  /** The component goes at the end of the frame; its part of the world goes right after the current step. */
-  destroy(): boolean {
-    const first = super.destroy();
-    if (first) physicsManager._request(this);
-    return first;
-  }
-
-  onEnable(): void {
-    physicsManager._request(this);
-  }
-  onDisable(): void {
-    physicsManager._request(this);
-  }
-  onDestroy(): void {
     physicsManager._request(this);
   }
 

@@ -1,6 +1,7 @@
 import type * as planck from 'planck';
-import { Component, Vec2 } from '../core';
-import { physicsManager, type Deferred } from './PhysicsManager';
+import { Vec2 } from '../core';
+import { PhysicsComponent } from './PhysicsComponent';
+import { physicsManager } from './PhysicsManager';
 import { RigidBody } from './RigidBody';
 
 /**
@@ -8,7 +9,7 @@ import { RigidBody } from './RigidBody';
  * null). Anchors are points in each node's own space, pixels. Created as soon as both bodies exist; call `apply()`
  * after changing properties.
  */
-export abstract class PhysicsJoint extends Component implements Deferred {
+export abstract class PhysicsJoint extends PhysicsComponent {
   /** In this node's space, pixels. */
   anchor = new Vec2();
   /** In the connected node's space, pixels. */
@@ -18,8 +19,6 @@ export abstract class PhysicsJoint extends Component implements Deferred {
 
   /** @internal */
   _joint: planck.Joint | null = null;
-  /** @internal */
-  _queued = false;
   private dirty = false;
   private registered: RigidBody[] = [];
 
@@ -41,23 +40,6 @@ export abstract class PhysicsJoint extends Component implements Deferred {
 
   apply(): void {
     this.dirty = true;
-    physicsManager._request(this);
-  }
-
-  /** The component goes at the end of the frame; its part of the world goes right after the current step. */
-  destroy(): boolean {
-    const first = super.destroy();
-    if (first) physicsManager._request(this);
-    return first;
-  }
-
-  onEnable(): void {
-    physicsManager._request(this);
-  }
-  onDisable(): void {
-    physicsManager._request(this);
-  }
-  onDestroy(): void {
     physicsManager._request(this);
   }
 

@@ -2,7 +2,8 @@ import * as planck from 'planck';
 import { Component, Mat23, Vec2, type Node } from '../core';
 import type { PhysicsCollider } from './PhysicsCollider';
 import type { PhysicsJoint } from './PhysicsJoint';
-import { physicsManager, type Deferred } from './PhysicsManager';
+import { PhysicsComponent } from './PhysicsComponent';
+import { physicsManager } from './PhysicsManager';
 import { DEG_TO_RAD, PTM_RATIO, RAD_TO_DEG } from './units';
 
 export enum RigidBodyType {
@@ -23,7 +24,7 @@ const tmp = { x: 0, y: 0 };
  * node (physics space ↔ the node's parent space). Units: pixels, pixels per second, degrees counter-clockwise. Colliders on the same node give it
  * its shapes. Contact callbacks reach the node's components only while `enabledContactListener` is on.
  */
-export class RigidBody extends Component implements Deferred {
+export class RigidBody extends PhysicsComponent {
   /** Deliver onBeginContact / onEndContact / onPreSolve to this node's components. */
   enabledContactListener = false;
 
@@ -41,8 +42,6 @@ export class RigidBody extends Component implements Deferred {
 
   /** @internal */
   _body: planck.Body | null = null;
-  /** @internal */
-  _queued = false;
   /** @internal */
   _joints: PhysicsJoint[] = [];
   /** @internal */
@@ -221,24 +220,6 @@ export class RigidBody extends Component implements Deferred {
   }
 
   // --- lifecycle ---
-
-  /** The component goes at the end of the frame; its part of the world goes right after the current step. */
-  destroy(): boolean {
-    const first = super.destroy();
-    if (first) physicsManager._request(this);
-    return first;
-  }
-
-  onEnable(): void {
-    physicsManager._ensureSystem();
-    physicsManager._request(this);
-  }
-  onDisable(): void {
-    physicsManager._request(this);
-  }
-  onDestroy(): void {
-    physicsManager._request(this);
-  }
 
   /** @internal brings the planck body in line with the component */
   _apply(): void {
