@@ -23,36 +23,30 @@ export function attachDomInput(canvas: HTMLCanvasElement, keyTarget: Window | nu
     const p = at(e);
     input.touchMove(p.x, p.y, e.pointerId);
   };
-  const up = (e: PointerEvent) => {
+  const release = (send: (x: number, y: number, id: number) => void) => (e: PointerEvent) => {
     if (!held.delete(e.pointerId)) return;
     const p = at(e);
-    input.touchEnd(p.x, p.y, e.pointerId);
+    send(p.x, p.y, e.pointerId);
   };
-  const cancel = (e: PointerEvent) => {
-    if (!held.delete(e.pointerId)) return;
-    const p = at(e);
-    input.touchCancel(p.x, p.y, e.pointerId);
-  };
+  const up = release((x, y, id) => input.touchEnd(x, y, id));
+  const cancel = release((x, y, id) => input.touchCancel(x, y, id));
   const keyDown = (e: KeyboardEvent) => {
     if (!e.repeat) input.keyDown(e.key);
   };
   const keyUp = (e: KeyboardEvent) => input.keyUp(e.key);
   const menu = (e: Event) => e.preventDefault();
   canvas.style.touchAction = 'none';
-  canvas.addEventListener('pointerdown', down);
-  canvas.addEventListener('pointermove', move);
-  canvas.addEventListener('pointerup', up);
-  canvas.addEventListener('pointercancel', cancel);
-  canvas.addEventListener('contextmenu', menu);
-  keyTarget?.addEventListener('keydown', keyDown);
-  keyTarget?.addEventListener('keyup', keyUp);
+  const listeners: [EventTarget | null, string, EventListener][] = [
+    [canvas, 'pointerdown', down as EventListener],
+    [canvas, 'pointermove', move as EventListener],
+    [canvas, 'pointerup', up as EventListener],
+    [canvas, 'pointercancel', cancel as EventListener],
+    [canvas, 'contextmenu', menu],
+    [keyTarget, 'keydown', keyDown as EventListener],
+    [keyTarget, 'keyup', keyUp as EventListener],
+  ];
+  for (const [t, type, fn] of listeners) t?.addEventListener(type, fn);
   return () => {
-    canvas.removeEventListener('pointerdown', down);
-    canvas.removeEventListener('pointermove', move);
-    canvas.removeEventListener('pointerup', up);
-    canvas.removeEventListener('pointercancel', cancel);
-    canvas.removeEventListener('contextmenu', menu);
-    keyTarget?.removeEventListener('keydown', keyDown);
-    keyTarget?.removeEventListener('keyup', keyUp);
+    for (const [t, type, fn] of listeners) t?.removeEventListener(type, fn);
   };
 }

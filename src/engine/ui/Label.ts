@@ -1,12 +1,9 @@
 import { Color } from '../core';
-import { RenderComponent } from './RenderComponent';
+import { HorizontalTextAlignment, TextComponent, VerticalTextAlignment } from './TextComponent';
 import { layoutRuns, type TextRun } from './textLayout';
-import { DEFAULT_FONT_FAMILY, measureEpoch, measureText, type FontSpec } from './textMeasure';
+import { measureEpoch, measureText, type FontSpec } from './textMeasure';
 
-export const HorizontalTextAlignment = { LEFT: 0, CENTER: 1, RIGHT: 2 } as const;
-export type HorizontalTextAlignment = (typeof HorizontalTextAlignment)[keyof typeof HorizontalTextAlignment];
-export const VerticalTextAlignment = { TOP: 0, CENTER: 1, BOTTOM: 2 } as const;
-export type VerticalTextAlignment = (typeof VerticalTextAlignment)[keyof typeof VerticalTextAlignment];
+export { HorizontalTextAlignment, VerticalTextAlignment };
 
 /**
  * NONE: the node takes the text's size. CLAMP: the box is fixed and text past it is cut. SHRINK: the box is fixed
@@ -40,18 +37,13 @@ const SHRINK_STEPS = 12;
  * A text label. Its colour is the node's colour. With overflow NONE the label writes the node's size whenever it
  * lays out; a size set by hand meanwhile is kept aside and becomes the box again when overflow changes.
  */
-export class Label extends RenderComponent {
+export class Label extends TextComponent {
   static readonly HorizontalAlign = HorizontalTextAlignment;
   static readonly VerticalAlign = VerticalTextAlignment;
   static readonly Overflow = LabelOverflow;
   /** A cloned label listens to its own node and lays itself out again. */
   static readonly cloneSkip = ['_listening', '_layout', '_layoutKey'];
 
-  private _string = '';
-  private _fontSize = 40;
-  private _lineHeight = 40;
-  private _fontFamily = DEFAULT_FONT_FAMILY;
-  private _hAlign: HorizontalTextAlignment = HorizontalTextAlignment.CENTER;
   private _vAlign: VerticalTextAlignment = VerticalTextAlignment.CENTER;
   private _overflow: LabelOverflow = LabelOverflow.NONE;
   private _wrap = true;
@@ -65,43 +57,6 @@ export class Label extends RenderComponent {
   private _listening = false;
   private _userSize: { w: number; h: number } | null = null;
 
-  get string(): string {
-    return this._string;
-  }
-  set string(v: string | number) {
-    const s = v === null || v === undefined ? '' : String(v);
-    if (s === this._string) return;
-    this._string = s;
-    this.relayout();
-  }
-  get fontSize(): number {
-    return this._fontSize;
-  }
-  set fontSize(v: number) {
-    this._fontSize = Math.max(0, v);
-    this.relayout();
-  }
-  get lineHeight(): number {
-    return this._lineHeight;
-  }
-  set lineHeight(v: number) {
-    this._lineHeight = Math.max(0, v);
-    this.relayout();
-  }
-  get fontFamily(): string {
-    return this._fontFamily;
-  }
-  set fontFamily(v: string) {
-    this._fontFamily = v || DEFAULT_FONT_FAMILY;
-    this.relayout();
-  }
-  get horizontalAlign(): HorizontalTextAlignment {
-    return this._hAlign;
-  }
-  set horizontalAlign(v: HorizontalTextAlignment) {
-    this._hAlign = v;
-    this.relayout();
-  }
   get verticalAlign(): VerticalTextAlignment {
     return this._vAlign;
   }

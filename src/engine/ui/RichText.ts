@@ -1,9 +1,8 @@
 import type { Color } from '../core';
-import { HorizontalTextAlignment } from './Label';
-import { RenderComponent } from './RenderComponent';
+import { HorizontalTextAlignment, TextComponent } from './TextComponent';
 import { parseRichText, type RichTextRun } from './richTextParser';
 import { layoutRuns, type TextRun } from './textLayout';
-import { DEFAULT_FONT_FAMILY, measureEpoch, type FontSpec } from './textMeasure';
+import { measureEpoch, type FontSpec } from './textMeasure';
 
 /** One run piece placed in node space (y up): `x` is its left, `top` the top of its line. */
 export interface RichTextPiece {
@@ -29,45 +28,25 @@ export interface RichTextLayout {
 type StyledRun = TextRun & { style: RichTextRun };
 
 /** Text with inline styles (see `parseRichText`). The node takes the text's size; `maxWidth` > 0 wraps. */
-export class RichText extends RenderComponent {
+export class RichText extends TextComponent {
   static readonly HorizontalAlign = HorizontalTextAlignment;
   static readonly cloneSkip = ['_layout', '_epoch', '_anchor'];
 
-  private _string = '';
-  private _fontSize = 40;
-  private _lineHeight = 40;
   private _maxWidth = 0;
-  private _fontFamily = DEFAULT_FONT_FAMILY;
-  private _hAlign: HorizontalTextAlignment = HorizontalTextAlignment.LEFT;
   private _runs: RichTextRun[] = [];
   private _layout: RichTextLayout | null = null;
   private _epoch = -1;
   private _anchor = '';
 
-  get string(): string {
-    return this._string;
+  constructor() {
+    super();
+    this._hAlign = HorizontalTextAlignment.LEFT;
   }
-  set string(v: string) {
-    const s = v === null || v === undefined ? '' : String(v);
-    if (s === this._string) return;
-    this._string = s;
-    this._runs = parseRichText(s);
-    this.relayout();
+
+  protected stringChanged(): void {
+    this._runs = parseRichText(this._string);
   }
-  get fontSize(): number {
-    return this._fontSize;
-  }
-  set fontSize(v: number) {
-    this._fontSize = Math.max(0, v);
-    this.relayout();
-  }
-  get lineHeight(): number {
-    return this._lineHeight;
-  }
-  set lineHeight(v: number) {
-    this._lineHeight = Math.max(0, v);
-    this.relayout();
-  }
+
   /** Wrap width in pixels; 0 keeps each line whole. */
   get maxWidth(): number {
     return this._maxWidth;
@@ -76,21 +55,6 @@ export class RichText extends RenderComponent {
     this._maxWidth = Math.max(0, v);
     this.relayout();
   }
-  get fontFamily(): string {
-    return this._fontFamily;
-  }
-  set fontFamily(v: string) {
-    this._fontFamily = v || DEFAULT_FONT_FAMILY;
-    this.relayout();
-  }
-  get horizontalAlign(): HorizontalTextAlignment {
-    return this._hAlign;
-  }
-  set horizontalAlign(v: HorizontalTextAlignment) {
-    this._hAlign = v;
-    this.relayout();
-  }
-
   /** The parsed runs of the current string. */
   get runs(): readonly RichTextRun[] {
     return this._runs;
