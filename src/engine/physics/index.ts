@@ -12,6 +12,7 @@ export { PhysicsBoxCollider } from './PhysicsBoxCollider';
 export { PhysicsCircleCollider } from './PhysicsCircleCollider';
 export { PhysicsPolygonCollider } from './PhysicsPolygonCollider';
 export { PhysicsContact, type PhysicsContactListener, type PhysicsWorldManifold } from './PhysicsContact';
+export { PhysicsDebugDraw, addPhysicsDebugDraw } from './PhysicsDebugDraw';
 export { PhysicsJoint } from './PhysicsJoint';
 export { WeldJoint } from './WeldJoint';
 export { DistanceJoint } from './DistanceJoint';
