@@ -12,6 +12,8 @@ export default defineConfig(({ mode }) => ({
     outDir: mode === 'production' || mode === 'web' ? 'dist' : `dist-${mode}`,
     emptyOutDir: true,
     chunkSizeWarningLimit: 4096,
+    // pictures stay files: the texture loader cannot decode SVG data URLs
+    assetsInlineLimit: (file: string) => (file.endsWith('.svg') ? false : undefined),
   },
   server: { host: '127.0.0.1', port: 5173 },
 }));

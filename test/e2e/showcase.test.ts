@@ -1,0 +1,132 @@
+import { afterAll, beforeAll, expect, it } from 'vitest';
+import type { Browser } from 'playwright-core';
+import { describeBrowser, launchBrowser } from './helpers/browser';
+import { nextFrames, nodeRect, nodeText, openGame, screenshot, waitForReady, type GamePage } from './helpers/game';
+import { servePage, type Served } from './helpers/page';
+import { distinctColours, type Picture } from './helpers/png';
+import type { ScreenRect } from '../../src/main';
+
+/** Share of pixels in a rect whose colour is within `tol` of `rgb` on every channel. */
+function shareNear(pic: Picture, r: ScreenRect, rgb: [number, number, number], tol = 40): number {
+  let hit = 0;
+  let all = 0;
+  for (let y = Math.ceil(r.y); y < Math.floor(r.y + r.height); y++) {
+    for (let x = Math.ceil(r.x); x < Math.floor(r.x + r.width); x++) {
+      const i = (y * pic.width + x) * 4;
+      all++;
+      if (rgb.every((c, k) => Math.abs(pic.data[i + k] - c) <= tol)) hit++;
+    }
+  }
+  return all ? hit / all : 0;
+}
+
+function pixelsDiffer(a: Picture, b: Picture, r: ScreenRect): number {
+  let diff = 0;
+  for (let y = Math.ceil(r.y); y < Math.floor(r.y + r.height); y++) {
+    for (let x = Math.ceil(r.x); x < Math.floor(r.x + r.width); x++) {
+      const i = (y * a.width + x) * 4;
+      if (
+        Math.abs(a.data[i] - b.data[i]) +
+          Math.abs(a.data[i + 1] - b.data[i + 1]) +
+          Math.abs(a.data[i + 2] - b.data[i + 2]) >
+        60
+      )
+        diff++;
+    }
+  }
+  return diff;
+}
+
+describeBrowser('the engine showcase page', () => {
+  let served: Served;
+  let browser: Browser;
+  let game: GamePage;
+
+  beforeAll(async () => {
+    served = await servePage();
+    browser = await launchBrowser();
+    game = await openGame(browser, served.url);
+    await waitForReady(game.page);
+  }, 120_000);
+
+  afterAll(async () => {
+    await game?.close();
+    await browser?.close();
+    await served?.close();
+  });
+
+  it('draws the scene with its label and button where they belong, and the button changes the label', async () => {
+    const { page } = game;
+    expect(await page.evaluate(() => window.__zellaran?.sceneName())).toBe('Showcase');
+    const { picture: before } = await screenshot(page, 'showcase');
+    expect(before.width).toBe(1280);
+    expect(distinctColours(before)).toBeGreaterThan(200);
+
+    const title = (await nodeRect(page, 'Canvas/title'))!;
+    const button = (await nodeRect(page, 'Canvas/button'))!;
+    // the title sits centred near the top, the button on the left half
+    expect(title.x + title.width / 2).toBeCloseTo(640, -1);
+    expect(title.y).toBeLessThan(120);
+    expect(title.width).toBeGreaterThan(300);
+    expect(button.x + button.width).toBeLessThan(640);
+    // white letters inside the title's box; the orange face fills most of the button's
+    expect(shareNear(before, title, [255, 255, 255])).toBeGreaterThan(0.08);
+    expect(shareNear(before, button, [255, 159, 28])).toBeGreaterThan(0.3);
+
+    expect(await nodeText(page, 'Canvas/title')).toBe('僵尸冒险 引擎演示');
+    await page.mouse.click(button.x + button.width / 2, button.y + button.height / 2);
+    await page.waitForFunction(() => window.__zellaran?.nodeText('Canvas/title') === '按钮已点击 1 次');
+    await nextFrames(page, 3);
+    const { picture: after } = await screenshot(page, 'showcase-clicked');
+    const titleAfter = (await nodeRect(page, 'Canvas/title'))!;
+    const union = {
+      x: Math.min(title.x, titleAfter.x),
+      y: Math.min(title.y, titleAfter.y),
+      width: Math.max(title.x + title.width, titleAfter.x + titleAfter.width) - Math.min(title.x, titleAfter.x),
+      height: Math.max(title.height, titleAfter.height),
+    };
+    expect(pixelsDiffer(before, after, union)).toBeGreaterThan(200);
+    expect(game.errors).toEqual([]);
+  });
+
+  it('scrolls the list when it is dragged', async () => {
+    const { page } = game;
+    const list = (await nodeRect(page, 'Canvas/list'))!;
+    const contentY = () => page.evaluate(() => window.__zellaran!.director.find('Canvas/list/view/content')!.y);
+    const y0 = await contentY();
+    const cx = list.x + list.width / 2;
+    await page.mouse.move(cx, list.y + list.height * 0.8);
+    await page.mouse.down();
+    for (let i = 1; i <= 10; i++) await page.mouse.move(cx, list.y + list.height * (0.8 - 0.05 * i));
+    await page.mouse.up();
+    await nextFrames(page, 5);
+    expect((await contentY()) - y0).toBeGreaterThan(100);
+  });
+
+  it.each([
+    [1560, 720],
+    [640, 360],
+  ])('fits the landscape design to a %i×%i page', async (width, height) => {
+    const other = await openGame(browser, served.url, { width, height });
+    try {
+      await waitForReady(other.page);
+      const title = (await nodeRect(other.page, 'Canvas/title'))!;
+      const scale = height / 720;
+      expect(title.x + title.width / 2).toBeCloseTo(width / 2, -1);
+      expect(title.y + title.height / 2).toBeCloseTo(80 * scale, -1);
+      const { picture } = await screenshot(other.page, `showcase-${width}x${height}`);
+      // the background reaches every corner of the wider page
+      for (const [x, y] of [
+        [2, 2],
+        [width - 3, 2],
+        [2, height - 3],
+        [width - 3, height - 3],
+      ]) {
+        const i = (y * picture.width + x) * 4;
+        expect([picture.data[i], picture.data[i + 1], picture.data[i + 2]]).not.toEqual([0x10, 0x13, 0x1f]);
+      }
+    } finally {
+      await other.close();
+    }
+  });
+});
