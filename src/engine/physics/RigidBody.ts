@@ -156,6 +156,10 @@ export class RigidBody extends PhysicsComponent {
     return new Vec2(v.x * PTM_RATIO, v.y * PTM_RATIO);
   }
   set linearVelocity(v: { x: number; y: number }) {
+    if (!Number.isFinite(v.x) || !Number.isFinite(v.y)) {
+      console.warn(`RigidBody on "${this.node?.name}": velocity (${v.x}, ${v.y}) ignored`);
+      return;
+    }
     this._lv.set(v.x, v.y);
     const b = this._body;
     if (!b) return;
@@ -340,7 +344,10 @@ export class RigidBody extends PhysicsComponent {
     const n = this.node;
     tmp.x = (m.a * n.x + m.c * n.y + m.tx) / PTM_RATIO;
     tmp.y = (m.b * n.x + m.d * n.y + m.ty) / PTM_RATIO;
-    body.setTransform(tmp, (this._parentAngle + n.angle) * DEG_TO_RAD);
+    const angle = (this._parentAngle + n.angle) * DEG_TO_RAD;
+    // a NaN pose would poison planck's broad phase for every body
+    if (Number.isFinite(tmp.x) && Number.isFinite(tmp.y) && Number.isFinite(angle)) body.setTransform(tmp, angle);
+    else console.warn(`RigidBody on "${n.name}": node pose (${n.x}, ${n.y}, ${n.angle}°) ignored`);
     this._noteSynced();
     this._ownVer = n.transformVersion;
   }

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { director, Node, Vec2, ViewCamera } from '../../../src/engine/core';
 import {
   DistanceJoint,
@@ -244,6 +244,19 @@ describe('node and body sync', () => {
       physicsManager.rayCast({ x: 0, y: 0 }, { x: 1000, y: 0 }, 'closest', { groups: ['default'] })[0].point.x,
     ).toBeCloseTo(290, 3);
     expect(physicsManager.toPhysicsSpace(layer, { x: 5, y: 5 }).x).toBeCloseTo(5, 9);
+  });
+
+  it('ignores a non-finite velocity or node position, with a warning', () => {
+    const { game } = physicsScene();
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const a = addBody(game, { name: 'a', x: 0, y: 0, circle: 10, velocity: [60, 0] });
+    a.rb.linearVelocity = { x: NaN, y: 0 };
+    run(1);
+    a.node.setPosition(Infinity, 0);
+    run(1);
+    expect(a.rb.getWorldPosition().x).toBeCloseTo(2, 6);
+    expect(warn).toHaveBeenCalledTimes(2);
+    warn.mockRestore();
   });
 
   it('a rotating body turns its node', () => {
