@@ -28,6 +28,10 @@ export function registerComponentRenderer<C extends Component, D extends Contain
   resolved.clear();
 }
 
+export function hasComponentRenderer(cls: ComponentClass): boolean {
+  return registry.has(cls);
+}
+
 export function unregisterComponentRenderer(cls: ComponentClass): void {
   registry.delete(cls);
   resolved.clear();

@@ -2,6 +2,7 @@ export { createRenderer, Renderer, type RendererOptions } from './Renderer';
 export {
   registerComponentRenderer,
   unregisterComponentRenderer,
+  hasComponentRenderer,
   rendererFor,
   type ComponentRenderer,
 } from './componentRenderers';
