@@ -463,7 +463,10 @@ export class Node {
   /** Angle in world space, degrees counter-clockwise. */
   get worldAngle(): number {
     let a = this._angle;
-    for (let p = this._parent; p; p = p._parent) a += p._angle;
+    for (let p = this._parent; p; p = p._parent) {
+      if (p._isSceneRoot && !p._parent) break;
+      a += p._angle;
+    }
     return a;
   }
 
