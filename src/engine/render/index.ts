@@ -8,5 +8,5 @@ export {
 } from './componentRenderers';
 export { attachDomInput } from './domInput';
 export { createCanvasMeasurer } from './canvasMeasurer';
-export { setTextureUrlResolver, pictureTexture, frameTexture } from './textures';
+export { setTextureUrlResolver, pictureTexture, isPictureLoading, frameTexture } from './textures';
 export { SceneSync } from './SceneSync';
