@@ -1,5 +1,5 @@
 import { tween } from '../engine/actions';
-import { Animation, AnimationClip, WrapMode, framePaths, spriteFrameClip } from '../engine/anim';
+import { Animation, AnimationClip, WrapMode, loadFrameClip } from '../engine/anim';
 import { resources, type SpriteFrame } from '../engine/assets';
 import { Color, Node, Scene } from '../engine/core';
 import {
@@ -21,7 +21,6 @@ import { ShowcaseCtrl } from './ShowcaseCtrl';
 export const SHOWCASE_SCENE = 'Showcase';
 export const SHOWCASE_TITLE = '僵尸冒险 引擎演示';
 
-const HERO_FRAMES = framePaths('showcase/hero', 'run', 4);
 const PICTURES = [
   'showcase/bg',
   'showcase/button',
@@ -99,7 +98,6 @@ export function buildShowcase(): Scene {
   // the hero walks back and forth with its run frames
   const hero = sprite(canvas, 'hero', -520, -228, 128, 128);
   const heroAnim = hero.node.addComponent(Animation);
-  heroAnim.playOnLoad = true;
   const face = (dir: number) => () => (hero.node.scaleX = dir);
   tween(hero.node).to(3, { x: -140 }).call(face(-1)).to(3, { x: -520 }).call(face(1)).union().repeatForever().start();
 
@@ -170,12 +168,11 @@ export function buildShowcase(): Scene {
     for (const c of coins) c.spriteFrame = coinF;
     star.spriteFrame = starF;
     zombie.spriteFrame = zombieF;
-    resources.load(HERO_FRAMES, 'spriteFrame', null, (err2, heroFrames) => {
-      if (err2) console.error('showcase hero frames:', err2.message);
-      heroAnim.addClip(
-        spriteFrameClip('run', heroFrames as (SpriteFrame | null)[], { fps: 8, wrapMode: WrapMode.Loop }),
-      );
-      heroAnim.play('run');
+    loadFrameClip('showcase/hero', 'run', { fps: 8, wrapMode: WrapMode.Loop }, (err2, clip) => {
+      if (clip) {
+        heroAnim.addClip(clip);
+        heroAnim.play('run');
+      } else console.error('showcase hero frames:', err2?.message);
       ctrl.loaded = true;
     });
   });

@@ -1,22 +1,11 @@
-import type { Component, Node } from '../core';
+import type { Node } from '../core';
+import { Sprite, type SpriteFrameLike } from '../ui';
 import { resolveTarget, splitTrackPath } from './trackTarget';
 
-/** What a sprite-frame track drives: the node's sprite component (anything with a `spriteFrame` property). */
-export interface SpriteFrameHolder {
-  spriteFrame: unknown;
-}
-
-/** A picture a sprite shows; the resource loader's sprite frames are such objects. */
-export type AnimFrame = object;
+/** A picture a sprite shows: the resource loader's sprite frames. */
+export type AnimFrame = SpriteFrameLike;
 
 const EPS = 1e-6;
-
-export function findSpriteHolder(node: Node): SpriteFrameHolder | null {
-  for (const c of node.components as readonly (Component & Partial<SpriteFrameHolder>)[]) {
-    if ('spriteFrame' in c && !c._destroyed) return c as SpriteFrameHolder;
-  }
-  return null;
-}
 
 /** Frames shown one after another at the clip's sample rate, set on the sprite of the node at `path`. */
 export class SpriteFrameTrack {
@@ -46,10 +35,9 @@ export class SpriteFrameTrack {
     const index = this.frameIndexAt(time, sample);
     if (index < 0) return true;
     const target = resolveTarget(root, this.path);
-    const holder = target && findSpriteHolder(target);
-    if (!holder) return false;
-    const frame = this.frames[index];
-    if (holder.spriteFrame !== frame) holder.spriteFrame = frame;
+    const sprite = target && target.getComponent(Sprite);
+    if (!sprite) return false;
+    sprite.spriteFrame = this.frames[index];
     return true;
   }
 }

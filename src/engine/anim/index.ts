@@ -2,7 +2,13 @@ export { Animation, type AnimationEventType, type AnimationListener } from './An
 export { AnimationClip, type AnimationClipOptions, type AnimationTrack } from './AnimationClip';
 export { AnimationState } from './AnimationState';
 export { animationSystem, AnimationSystem } from './AnimationSystem';
-export { framePaths, spriteFrameClip, type FrameClipOptions } from './frameClip';
+export {
+  framePaths,
+  loadFrameClip,
+  spriteFrameClip,
+  type FrameClipOptions,
+  type LoadFrameClipOptions,
+} from './frameClip';
 export { PropertyTrack, type Keyframe, type AnimatableProperty, type NumericNodeProperty } from './PropertyTrack';
-export { SpriteFrameTrack, findSpriteHolder, type AnimFrame, type SpriteFrameHolder } from './SpriteFrameTrack';
+export { SpriteFrameTrack, type AnimFrame } from './SpriteFrameTrack';
 export { WrapMode } from './WrapMode';

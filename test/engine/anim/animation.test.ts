@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Color, Component, director, Node, Scene } from '../../../src/engine/core';
+import { Color, director, Node, Scene } from '../../../src/engine/core';
+import { Sprite, type SpriteFrameLike } from '../../../src/engine/ui';
 import {
   Animation,
   AnimationClip,
@@ -10,18 +11,19 @@ import {
   spriteFrameClip,
 } from '../../../src/engine/anim';
 
-class FakeSprite extends Component {
-  spriteFrame: unknown = null;
-}
-
-const frames = ['f0', 'f1', 'f2', 'f3'].map((id) => ({ id }));
-const shown = (node: Node) => (node.getComponent(FakeSprite)!.spriteFrame as { id: string } | null)?.id;
+const frame = (id: string): SpriteFrameLike => ({
+  textureUrl: id,
+  rect: { x: 0, y: 0, width: 8, height: 8 },
+  originalSize: { width: 8, height: 8 },
+});
+const frames = ['f0', 'f1', 'f2', 'f3'].map(frame);
+const shown = (node: Node) => node.getComponent(Sprite)!.spriteFrame?.textureUrl;
 
 function animated(clips: AnimationClip[], name = 'hero'): { node: Node; anim: Animation; events: string[] } {
   const scene = new Scene('AnimTest');
   director.runScene(scene);
   const node = new Node(name);
-  node.addComponent(FakeSprite);
+  node.addComponent(Sprite);
   const anim = node.addComponent(Animation);
   for (const c of clips) anim.addClip(c);
   const events: string[] = [];
@@ -108,7 +110,7 @@ describe('sprite-frame clips', () => {
     director.runScene(scene);
     const root = new Node('enemy');
     const ai = new Node('Ai');
-    ai.addComponent(FakeSprite);
+    ai.addComponent(Sprite);
     root.addChild(ai);
     const anim = root.addComponent(Animation);
     anim.addClip(new AnimationClip({ name: 'move', sample: 10, tracks: [new SpriteFrameTrack(frames, 'Ai')] }));
@@ -208,7 +210,7 @@ describe('playing and stopping', () => {
     const scene = new Scene();
     director.runScene(scene);
     const node = new Node('shoot');
-    node.addComponent(FakeSprite);
+    node.addComponent(Sprite);
     const anim = node.addComponent(Animation);
     anim.addClip(run);
     anim.addClip(attack);
@@ -287,7 +289,7 @@ describe('playing and stopping', () => {
     const err = vi.spyOn(console, 'error').mockImplementation(() => {});
     const a = animated([attack], 'a');
     const b = new Node('b');
-    b.addComponent(FakeSprite);
+    b.addComponent(Sprite);
     const animB = b.addComponent(Animation);
     animB.addClip(run);
     director.getScene()!.addChild(b);
