@@ -4,10 +4,10 @@ import { cssFont, type TextMeasurer } from '../ui';
 export function createCanvasMeasurer(): TextMeasurer | null {
   const ctx = document.createElement('canvas').getContext('2d');
   if (!ctx) return null;
-  let font = '';
-  return (text, spec) => {
-    const f = cssFont(spec);
-    if (f !== font) ctx.font = font = f;
+  let current = '';
+  return (text, font) => {
+    const f = cssFont(font);
+    if (f !== current) ctx.font = current = f;
     return ctx.measureText(text).width;
   };
 }

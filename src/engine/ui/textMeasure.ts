@@ -45,7 +45,7 @@ export function measureText(text: string, font: FontSpec): number {
   return text ? measurer(text, font) : 0;
 }
 
-/** The CSS font shorthand of a font spec (for canvas measuring and drawing). */
+/** The CSS font shorthand of a font (for canvas measuring and drawing). */
 export function cssFont(font: FontSpec): string {
   return `${font.italic ? 'italic ' : ''}${font.bold ? 'bold ' : ''}${font.size}px ${font.family}`;
 }
