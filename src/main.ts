@@ -1,5 +1,5 @@
 import { director, view, type Director, type Node } from './engine/core';
-import { createRenderer, pictureTexture, type Renderer } from './engine/render';
+import { createRenderer, isPictureLoading, pictureTexture, type Renderer } from './engine/render';
 import { Label, RichText, Sprite } from './engine/ui';
 import { buildShowcase, SHOWCASE_SCENE, ShowcaseCtrl } from './showcase';
 
@@ -65,7 +65,9 @@ function picturesDrawn(): boolean {
   let all = true;
   scene.walk((n) => {
     const frame = n.getComponent(Sprite)?.spriteFrame;
-    if (all && frame && n.activeInHierarchy && !pictureTexture(frame.textureUrl)) all = false;
+    if (!all || !frame || !n.activeInHierarchy) return;
+    // asking starts the load of a picture nobody asked for yet
+    if (!pictureTexture(frame.textureUrl) && isPictureLoading(frame.textureUrl)) all = false;
   });
   return all;
 }

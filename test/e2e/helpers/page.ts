@@ -1,6 +1,6 @@
 import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { existsSync, mkdirSync, readdirSync, renameSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, renameSync, rmSync, statSync, utimesSync, writeFileSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -43,6 +43,23 @@ function runViteBuild(outDir: string): Promise<void> {
   });
 }
 
+function touched(dir: string): string {
+  const now = new Date();
+  utimesSync(dir, now, now);
+  return dir;
+}
+
+/** Drops builds of older sources that nobody used for an hour. */
+function pruneOldBuilds(base: string, keep: string): void {
+  const cutoff = Date.now() - 3_600_000;
+  for (const e of readdirSync(base)) {
+    const p = join(base, e);
+    if (p === keep || e.endsWith('.lock')) continue;
+    const st = statSync(p, { throwIfNoEntry: false });
+    if (st && st.mtimeMs < cutoff) rmSync(p, { recursive: true, force: true });
+  }
+}
+
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 /**
@@ -56,7 +73,7 @@ export async function buildPage(): Promise<string> {
   const out = join(base, fingerprint());
   const lock = `${out}.lock`;
   for (let waited = 0; ; waited += 250) {
-    if (existsSync(join(out, 'index.html'))) return out;
+    if (existsSync(join(out, 'index.html'))) return touched(out);
     try {
       mkdirSync(lock);
       break;
@@ -76,6 +93,7 @@ export async function buildPage(): Promise<string> {
     writeFileSync(join(staging, '.built'), new Date().toISOString());
     rmSync(out, { recursive: true, force: true });
     renameSync(staging, out);
+    pruneOldBuilds(base, out);
     return out;
   } finally {
     rmSync(lock, { recursive: true, force: true });
