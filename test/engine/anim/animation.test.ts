@@ -285,6 +285,34 @@ describe('playing and stopping', () => {
     expect(shown(node)).toBe('f1');
   });
 
+  it('a clip with only a duration (a timed stand-in) finishes after it', () => {
+    const { anim, events } = animated([new AnimationClip({ name: 'bossIntro', duration: 0.5 })]);
+    anim.play('bossIntro');
+    steps(29);
+    expect(events).toEqual(['play:bossIntro']);
+    steps(1);
+    expect(events).toEqual(['play:bossIntro', 'lastframe:bossIntro', 'finished:bossIntro']);
+  });
+
+  it('a clip played on a detached tree starts running once the tree joins the scene', () => {
+    const scene = new Scene();
+    director.runScene(scene);
+    const effect = new Node('effect');
+    effect.addComponent(Sprite);
+    const anim = effect.addComponent(Animation);
+    anim.addClip(attack);
+    const finished = vi.fn();
+    anim.on('finished', finished);
+    anim.play();
+    steps(30);
+    expect(finished).not.toHaveBeenCalled();
+    scene.addChild(effect);
+    steps(6);
+    expect(shown(effect)).toBe('f1');
+    steps(6);
+    expect(finished).toHaveBeenCalledTimes(1);
+  });
+
   it('a throwing listener is logged and does not stop other animations', () => {
     const err = vi.spyOn(console, 'error').mockImplementation(() => {});
     const a = animated([attack], 'a');
