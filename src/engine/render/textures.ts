@@ -24,8 +24,11 @@ export function pictureTexture(url: string): Texture | null {
   if (e) return e.state === 'ready' ? e.texture : null;
   pictures.set(url, { state: 'loading' });
   const src = resolveUrl(url);
-  // URLs without a picture extension (remote avatars) still load as pictures
-  const load = IMAGE_EXT.test(src) ? Assets.load<Texture>(src) : Assets.load<Texture>({ src, parser: 'texture' });
+  // URLs without a picture extension (remote avatars) still load as pictures; data URLs name their own type
+  const load =
+    IMAGE_EXT.test(src) || src.startsWith('data:image/')
+      ? Assets.load<Texture>(src)
+      : Assets.load<Texture>({ src, parser: 'texture' });
   load.then(
     (texture) => {
       if (texture instanceof Texture) pictures.set(url, { state: 'ready', texture });
