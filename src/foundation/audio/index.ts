@@ -1,0 +1,11 @@
+export { AudioClass } from './AudioClass';
+export { AudioEngineMgr, AudioEngineTable } from './AudioEngineMgr';
+export { audioMgr } from './audioMgr';
+export { cachedClip, playOnce, switchMusic } from './clipPlayback';
+export { MainAudio, MainAudioConfig, MainAudioConfigInstance } from './MainAudio';
+export { MainSceneAudio } from './MainSceneAudio';
+export { NewGameAudio } from './NewGameAudio';
+export { PublicAudio } from './PublicAudio';
+export { PveAudio } from './PveAudio';
+export { PvpAudio } from './PvpAudio';
+export { getSceneAudio, setSceneAudio } from './sceneAudio';

@@ -1,0 +1,2 @@
+/** Manager kinds. */
+export const MgrType = Object.freeze({ INFO: 1 });

@@ -1,0 +1,16 @@
+export { actionMgr } from './actionMgr';
+export { aldShareObject, appOnceObject } from './appOnceObject';
+export { colorMgr } from './colorMgr';
+export { COIN_FLIGHT_SECONDS, COIN_PATH, curveAction, type CoinCollector } from './curveAction';
+export { EventConst } from './EventConst';
+export { GameEvent } from './GameEvent';
+export { MgrType } from './MgrType';
+export { getSeed, randomLoad, seededRandom } from './seededRandom';
+export { Timer, type FrameSource } from './Timer';
+export {
+  getUnseededRandom,
+  setUnseededRandom,
+  unseededIndex,
+  unseededRandom,
+  type RandomSource,
+} from './unseededRandom';
