@@ -13,6 +13,9 @@ export type AnimationListener = (type: AnimationEventType, state: AnimationState
  * and 'finished' (a clip that does not repeat forever reached its end; it then holds its last pose).
  */
 export class Animation extends Component {
+  /** A clone makes its own states in `onCloned`; shared ones would play both nodes from one clock. */
+  static readonly cloneSkip = ['_states', '_current', '_warned', '_keepOnLoad'];
+
   /** Plays `defaultClip` when the component loads. */
   playOnLoad = false;
   private _clips: AnimationClip[] = [];
@@ -21,6 +24,8 @@ export class Animation extends Component {
   private _current: AnimationState | null = null;
   private _playToken = 0;
   private _warned = new Set<unknown>();
+  /** A clone of a loaded, playing animation goes on from where the source was instead of `playOnLoad`. */
+  private _keepOnLoad = false;
 
   /** The clips in the order they were added. */
   get clips(): readonly AnimationClip[] {
@@ -150,8 +155,29 @@ export class Animation extends Component {
     this.node.off(type, fn, target);
   }
 
+  /** Same clips; fresh states with the source's clocks and flags, so the clone plays on by itself. */
+  onCloned(source: Animation): void {
+    for (const clip of this._clips) {
+      const from = source._states.get(clip.name);
+      const state = new AnimationState(clip);
+      if (from) {
+        state.wrapMode = from.wrapMode;
+        state.repeatCount = from.repeatCount;
+        state.speed = from.speed;
+        state.time = from.time;
+        state.isPlaying = from.isPlaying;
+        state.isPaused = from.isPaused;
+        if (source._current === from) this._current = state;
+      }
+      this._states.set(clip.name, state);
+    }
+    this._keepOnLoad = source._loaded && !!this._current?.isPlaying;
+  }
+
   onLoad(): void {
-    if (this.playOnLoad && this._default) this.play();
+    const keep = this._keepOnLoad;
+    this._keepOnLoad = false;
+    if (this.playOnLoad && this._default && !keep) this.play();
   }
   onEnable(): void {
     this.track();

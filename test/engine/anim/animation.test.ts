@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { instantiate } from '../../../src/engine/assets';
 import { Color, director, Node, Scene } from '../../../src/engine/core';
 import { Sprite, type SpriteFrameLike } from '../../../src/engine/ui';
 import {
@@ -329,6 +330,58 @@ describe('playing and stopping', () => {
     steps(18);
     expect(err).toHaveBeenCalled();
     expect(shown(b)).toBe('f3');
+  });
+});
+
+describe('cloned animations', () => {
+  const run = spriteFrameClip('run', frames, { fps: 10, wrapMode: WrapMode.Loop });
+  const attack = spriteFrameClip('attack', frames.slice(0, 2), { fps: 10 });
+
+  it('a clone of a running animation has its own states, on the same clips, from the same time', () => {
+    const { node, anim } = animated([run, attack]);
+    anim.play('run');
+    anim.getAnimationState('run')!.speed = 2;
+    steps(3);
+    const copy = instantiate(node);
+    const copyAnim = copy.getComponent(Animation)!;
+    expect(copyAnim.getAnimationState('run')).not.toBe(anim.getAnimationState('run'));
+    expect(copyAnim.getAnimationState('attack')).not.toBe(anim.getAnimationState('attack'));
+    expect(copyAnim.getClips()).toEqual(anim.getClips());
+    expect(copyAnim.currentClip).toBe(run);
+    expect(copyAnim.getAnimationState('run')).toMatchObject({ time: 0.1, speed: 2, isPlaying: true });
+
+    director.getScene()!.addChild(copy);
+    steps(3);
+    // each node steps its own clock once a frame
+    expect(anim.getAnimationState('run')!.time).toBeCloseTo(0.2, 9);
+    expect(copyAnim.getAnimationState('run')!.time).toBeCloseTo(0.2, 9);
+    expect(shown(copy)).toBe('f2');
+    anim.play('attack');
+    expect(copyAnim.currentClip).toBe(run);
+    expect(copyAnim.isPlaying).toBe(true);
+    anim.stop();
+    steps(3);
+    expect(shown(copy)).toBe('f3');
+  });
+
+  it.each([
+    ['a loaded source goes on where it was', true, 'run', 'f1'],
+    ['a template never shown starts its default clip', false, 'attack', 'f0'],
+  ])('playOnLoad on a clone: %s', (_case, attachSource, clip, frameShown) => {
+    const scene = new Scene();
+    director.runScene(scene);
+    const node = new Node('fx');
+    node.addComponent(Sprite);
+    const anim = node.addComponent(Animation);
+    anim.addClip(attack);
+    anim.addClip(run);
+    anim.playOnLoad = true;
+    if (attachSource) scene.addChild(node);
+    anim.play('run', 0.1);
+    const copy = instantiate(node);
+    scene.addChild(copy);
+    expect(copy.getComponent(Animation)!.currentClip?.name).toBe(clip);
+    expect(shown(copy)).toBe(frameShown);
   });
 });
 
