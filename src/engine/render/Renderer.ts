@@ -1,10 +1,16 @@
-import { Application, Container } from 'pixi.js';
+import { Application, Assets, Container, Texture } from 'pixi.js';
+import { resources } from '../assets';
 import { director, Phase, view, type Scene, type System } from '../core';
+import { PhysicsDebugDraw } from '../physics';
+import { registerPhysicsDebugDraw } from '../physics/debugDrawRenderer';
+import { TiledLayer } from '../tiled';
 import { setTextMeasurer, updateUiLayout } from '../ui';
 import { registerBuiltinRenderers } from './builtinRenderers';
 import { createCanvasMeasurer } from './canvasMeasurer';
+import { hasComponentRenderer, registerComponentRenderer } from './componentRenderers';
 import { attachDomInput } from './domInput';
 import { SceneSync } from './SceneSync';
+import { registerTiledLayerRenderer, setTiledPictureLoader } from './tiledLayerRenderer';
 
 export interface RendererOptions {
   /** The element the canvas fills; its size is the frame size. */
@@ -143,12 +149,42 @@ export class Renderer implements System {
   }
 }
 
+/** A picture of the resource root ("showcase/tiles.png") as a texture, found through the asset manifest. */
+export function loadResourceTexture(path: string): Promise<Texture> {
+  return new Promise((ok, fail) => {
+    resources.load(path, 'image', (err, image) => {
+      if (!image) {
+        fail(err ?? new Error(`no picture at "${path}"`));
+        return;
+      }
+      // small pictures may be inlined by the build as data URLs, which name their own type
+      const url = image.url;
+      const named = /\.(png|jpe?g|gif|webp|avif|svg|bmp)(\?.*)?$/i.test(url) || url.startsWith('data:image/');
+      (named ? Assets.load<Texture>(url) : Assets.load<Texture>({ src: url, parser: 'texture' })).then(ok, fail);
+    });
+  });
+}
+
 /**
- * Creates the PixiJS application in `parent`, sized to it, installs canvas text measuring for labels, adds
- * itself to the director as its Render system and (unless `autoStart` is false) starts the frame loop.
+ * The engine's own component kinds beyond the ui widgets: tile layers (their tileset pictures through the
+ * resource loader) and the physics debug shapes. One registered earlier stays.
+ */
+export function registerEngineRenderers(): void {
+  registerBuiltinRenderers();
+  if (!hasComponentRenderer(TiledLayer)) {
+    setTiledPictureLoader(loadResourceTexture);
+    registerTiledLayerRenderer(registerComponentRenderer);
+  }
+  if (!hasComponentRenderer(PhysicsDebugDraw)) registerPhysicsDebugDraw();
+}
+
+/**
+ * Creates the PixiJS application in `parent`, sized to it, registers the drawing of every engine component kind
+ * (`registerEngineRenderers`), installs canvas text measuring for labels, adds itself to the director as its
+ * Render system and (unless `autoStart` is false) starts the frame loop.
  */
 export async function createRenderer(options: RendererOptions): Promise<Renderer> {
-  registerBuiltinRenderers();
+  registerEngineRenderers();
   const measurer = createCanvasMeasurer();
   if (measurer) setTextMeasurer(measurer);
   const app = new Application();

@@ -1,4 +1,12 @@
-export { createRenderer, Renderer, type RendererOptions } from './Renderer';
+export {
+  createRenderer,
+  loadResourceTexture,
+  registerEngineRenderers,
+  Renderer,
+  type RendererOptions,
+} from './Renderer';
+export { registerTiledLayerRenderer, setTiledPictureLoader, tiledLayerRenderer } from './tiledLayerRenderer';
+export { registerPhysicsDebugDraw } from '../physics/debugDrawRenderer';
 export {
   registerComponentRenderer,
   unregisterComponentRenderer,
