@@ -1,4 +1,5 @@
 import { getDromi, getQqAnalytics, type AldFields, type AldStageRecord, type Dromi } from '../../hosts';
+import { appOnceObject } from '../util/appOnceObject';
 import { sdkState } from './sdkState';
 import { currentPackState } from './servicesEnv';
 
@@ -65,9 +66,10 @@ export const ald = {
   },
 };
 
-/** A new-player funnel step: `appOnce` on WeChat and OPPO, the step's event name on QQ; new players only. */
-export function funnelStep(actionNumber: number, eventName: string): void {
+/** A new-player funnel step 1..21: `appOnce` on WeChat and OPPO, the step's event name on QQ; new players only. */
+export function funnelStep(actionNumber: number, eventName: string = appOnceObject[actionNumber] ?? ''): void {
   if (!sdkState.isNewPlayer) return;
-  if (currentPackState() === 4) ald.sendEvent(eventName);
-  else dromi.appOnce(actionNumber);
+  if (currentPackState() === 4) {
+    if (eventName) ald.sendEvent(eventName);
+  } else dromi.appOnce(actionNumber);
 }

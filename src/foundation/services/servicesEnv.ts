@@ -8,6 +8,9 @@ import {
   type BuildSettings,
   type PackState,
 } from '../../hosts';
+import { GlobalObject } from '../state/GlobalObject';
+import { Gl } from '../state/Gl';
+import { randomLoad } from '../util/seededRandom';
 import { SessionCarrier } from './SessionCarrier';
 
 /** The busy overlay of slow flagged requests; the overlay's owner plugs its screen in. */
@@ -72,29 +75,23 @@ const consoleToast: ToastPresenter = {
   },
 };
 
-function defaultMusic(): MusicHook {
-  let last = '';
-  return {
-    stop() {
-      const path = audioEngine.getMusicPath();
-      if (path) last = path;
-      audioEngine.stopMusic();
-    },
-    restart() {
-      if (last) audioEngine.playMusic(last, true);
-    },
-  };
-}
+/** Music as the audio players keep it: the clip in `Gl.bgMusicName`, when it is still valid. */
+const glMusic: MusicHook = {
+  stop: () => audioEngine.stopMusic(),
+  restart() {
+    const clip = Gl.bgMusicName;
+    if (clip && clip.isValid) audioEngine.playMusic(clip, true);
+  },
+};
 
 function defaultHooks(): ServicesHooks {
   return {
     busyOverlay: { show() {}, hide() {} },
     toast: consoleToast,
-    music: defaultMusic(),
+    music: glMusic,
     engine: { pause: () => director.pause(), resume: () => director.resume() },
-    // every switch reads 1 until the backend answers
-    shadeOn: () => true,
-    seed() {},
+    shadeOn: () => !!GlobalObject.instance.switch.shade,
+    seed: (n) => randomLoad(n),
     plexoInit() {},
   };
 }

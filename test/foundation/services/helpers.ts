@@ -49,8 +49,10 @@ export interface Setup {
   settings: BuildSettings;
   sim?: SimHost;
   /** Requests sent, as "<path> <body JSON>". */
-  sent: { path: string; method: string; body: Record<string, unknown> | null; headers: Headers }[];
+  sent: { path: string; method: string; body: Record<string, unknown> | null; headers: Headers; at: number }[];
 }
+
+let setups = 0;
 
 /**
  * Fresh services on a fake host clock for one build, talking to `base`. `fetch` stands between the client and
@@ -74,11 +76,19 @@ export function setupServices(
       method: init?.method ?? 'GET',
       body,
       headers: new Headers(init?.headers),
+      at: clock.now(),
     });
     return inner(input, init);
   };
   const setup: Setup = { clock, rec, storage, settings, sent };
-  if (options.sim) setup.sim = installSimHost(options.sim, { clock });
+  if (options.sim) {
+    const sim = installSimHost(options.sim, { clock });
+    // host codes work once per backend: every setup issues its own
+    setups += 1;
+    if ('authorize' in sim) sim.authorize.issued = setups * 1000;
+    else if ('newCode' in sim.login) sim.login.issued = setups * 1000;
+    setup.sim = sim;
+  }
   prepareServices({ packState, settings, fetch: spy, storage, hooks: rec.hooks });
   return setup;
 }
@@ -159,4 +169,29 @@ export function answering(
 /** Every request path the services sent, without the prefix. */
 export function paths(setup: Setup): string[] {
   return setup.sent.map((s) => s.path.replace('/Quillmarch/', ''));
+}
+
+/** The requests sent to one path ("login/loginVX.do"). */
+export function sentTo(setup: Setup, path: string): Setup['sent'] {
+  return setup.sent.filter((s) => s.path === `/Quillmarch/${path}`);
+}
+
+/** A fetch that fails the first `times` requests to `path` (status 500), then passes everything on. */
+export function failingFirst(path: string, times = 1): FetchLike {
+  let left = times;
+  return (input, init) => {
+    if (new URL(input).pathname === `/Quillmarch/${path}` && left > 0) {
+      left -= 1;
+      return Promise.resolve(new Response('{"code":0}', { status: 500, statusText: 'Internal Server Error' }));
+    }
+    return fetch(input, init);
+  };
+}
+
+/** Calls an operation and waits for its callback; `runUntil` moves the clocks meanwhile. */
+export async function answerOf<T>(setup: Setup, start: (cb: (value: T) => void) => void, limitMs = 60000): Promise<T> {
+  let got: { value: T } | undefined;
+  start((value) => (got = { value }));
+  await runUntil(setup, () => got !== undefined, { limitMs });
+  return (got as { value: T }).value;
 }
