@@ -1,6 +1,6 @@
 import { FakeClock, LocalStorage, MemoryStorage, resetHostTimers } from '../../../src/engine/platform';
 import { readBuildSettings, type BuildSettings } from '../../../src/hosts';
-import { installSimHost, type SimHost, type SimHostKind } from '../../../src/hosts/sim';
+import { installSimHost, type SimHost, type SimHostKind, type SimQQ, type SimWeChat } from '../../../src/hosts/sim';
 import { prepareServices, resetSDK, type FetchLike, type ServicesHooks } from '../../../src/foundation/services';
 import { setUnseededRandom } from '../../../src/foundation/util/unseededRandom';
 
@@ -194,4 +194,9 @@ export async function answerOf<T>(setup: Setup, start: (cb: (value: T) => void) 
   start((value) => (got = { value }));
   await runUntil(setup, () => got !== undefined, { limitMs });
   return (got as { value: T }).value;
+}
+
+/** The simulated WeChat or QQ host of a setup. */
+export function mini(setup: Setup): SimWeChat | SimQQ {
+  return setup.sim as SimWeChat | SimQQ;
 }

@@ -1,8 +1,16 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { SDK, SESSION_HEADER, type BackendReply, type LoginData } from '../../../src/foundation/services';
-import type { SimHostKind, SimMiniGame, SimOppo, SimVivo } from '../../../src/hosts/sim';
+import {
+  SDK,
+  SESSION_HEADER,
+  type Answer,
+  type BackendReply,
+  type FetchLike,
+  type LoginData,
+} from '../../../src/foundation/services';
+import type { SimHostKind, SimOppo, SimVivo } from '../../../src/hosts/sim';
 import {
   answerOf,
+  mini,
   failingFirst,
   runFor,
   runUntil,
@@ -35,7 +43,7 @@ const FIRST_BACKEND_STEP: Record<number, string> = {
 };
 const KIND: Record<number, string> = { 1: 'web', 2: 'web', 3: 'wx', 4: 'qq', 5: 'vivo', 6: 'hykb' };
 
-function build(state: number, fetch?: Parameters<typeof setupServices>[1]['fetch']) {
+function build(state: number, fetch?: FetchLike) {
   s = setupServices(state, { base: server.baseUrl, sim: SIM[state], fetch });
   return s;
 }
@@ -52,8 +60,8 @@ describe('login on every build', () => {
       expect(SDK.uid).toBe(reply.data?.uid);
       expect(server.query<{ kind: string }>('SELECT kind FROM users WHERE uid = ?', SDK.uid)[0].kind).toBe(KIND[state]);
 
-      const guide = await answerOf<BackendReply>(setup, (cb) => SDK.selGuide(cb));
-      expect(guide.code).toBe(1);
+      const guide = await answerOf<Answer>(setup, (cb) => SDK.selGuide(cb));
+      expect(guide).toMatchObject({ code: 1 });
       const last = setup.sent[setup.sent.length - 1];
       // host runtimes keep no cookies: the session rides on a header there
       expect(last.headers.has(SESSION_HEADER)).toBe(state !== 1);
@@ -104,7 +112,7 @@ describe('WeChat and QQ login', () => {
     [3, '12; DROP', 0],
   ] as const)('build %i with shareUid %s sends the inviter %s', async (state, shareUid, expected) => {
     const setup = build(state);
-    const sim = setup.sim as SimMiniGame<never>;
+    const sim = mini(setup);
     if (shareUid !== undefined) sim.launch.query = { shareUid };
     await login(setup);
     expect(sentTo(setup, 'login/loginVX.do')[0].body?.uinvite).toBe(expected);
@@ -114,7 +122,7 @@ describe('WeChat and QQ login', () => {
     const inviter = server.client();
     const inviterUid = await inviter.loginWeb('inviter-of-wx');
     const setup = build(3);
-    (setup.sim as SimMiniGame<never>).launch.query = { shareUid: String(inviterUid) };
+    mini(setup).launch.query = { shareUid: String(inviterUid) };
     await login(setup);
     expect(server.query('SELECT inviter FROM invites WHERE invitee = ?', SDK.uid)).toEqual([{ inviter: inviterUid }]);
     expect(SDK.openid).toMatch(/^wx_/);
@@ -128,7 +136,7 @@ describe('WeChat and QQ login', () => {
 
   it('without a login code asks through the covering button, which stays up through a refusal', async () => {
     const setup = build(3);
-    const sim = setup.sim as SimMiniGame<never>;
+    const sim = mini(setup);
     sim.login.queue = ['noCode', 'code'];
     let reply: BackendReply | undefined;
     SDK.login((r) => (reply = r));
@@ -149,14 +157,14 @@ describe('WeChat and QQ login', () => {
 
   it('restarts from the host login when the open id exchange is refused', async () => {
     const setup = build(4, failingFirst('connect/connectQQ.do'));
-    const sim = setup.sim as SimMiniGame<never>;
+    const sim = mini(setup);
     await login(setup);
     expect(sim.log.of('login')).toHaveLength(2);
   });
 
   it('treats a settings query that never answers as not authorised', async () => {
     const setup = build(3);
-    (setup.sim as SimMiniGame<never>).auth.getSetting.nextOutcome = 'silent';
+    mini(setup).auth.getSetting.nextOutcome = 'silent';
     const reply = await login(setup);
     expect(reply.code).toBe(1);
     expect(sentTo(setup, 'login/loginVX.do')[0].body).toMatchObject({ head: '', nick: '' });
@@ -164,7 +172,7 @@ describe('WeChat and QQ login', () => {
 
   it('asks for the home profile with the authorisation picture, then logs in again with it', async () => {
     const setup = build(3);
-    const sim = setup.sim as SimMiniGame<never>;
+    const sim = mini(setup);
     await login(setup);
     let profile: unknown;
     SDK.wxAuthorizeInfo((p) => (profile = p));
@@ -266,8 +274,8 @@ describe('logging in on demand', () => {
 
   it('a repeat operation on a build that cannot log in answers its failure rather than hang', async () => {
     s = setupServices(3, { base: server.baseUrl });
-    const answer = await answerOf<BackendReply>(s, (cb) => SDK.getGK(cb));
-    expect(answer.code).toBe(0);
+    const answer = await answerOf<Answer>(s, (cb) => SDK.getGK(cb));
+    expect(answer).toMatchObject({ code: 0 });
     expect(s.sent).toEqual([]);
   });
 });

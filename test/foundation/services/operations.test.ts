@@ -1,6 +1,13 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { DataMgr } from '../../../src/foundation/config/DataMgr';
-import { isSuccess, SDK, type Answer, type BackendReply, type FetchLike } from '../../../src/foundation/services';
+import {
+  isSuccess,
+  SDK,
+  type Answer,
+  type BackendReply,
+  type DayTaskData,
+  type FetchLike,
+} from '../../../src/foundation/services';
 import {
   answerOf,
   answering,
@@ -171,7 +178,9 @@ describe('profile, currency, roles', () => {
 
   it('getUserSkinAll raises the busy overlay when slow; getUserRoleAll lists the starting role', async () => {
     const setup = await player();
-    const skins = await answerOf<Answer<{ skin: { sid: number }[] }>>(setup, (cb) => SDK.getUserSkinAll(9, cb));
+    const skins = await answerOf<Answer<{ skin: { sid: number }[] | string }>>(setup, (cb) =>
+      SDK.getUserSkinAll(9, cb),
+    );
     expect(skins).toMatchObject({ code: 1, data: { skin: [{ sid: 9001 }] } });
     const roles = await answerOf<BackendReply<{ rid: number[] }>>(setup, (cb) => SDK.getUserRoleAll(cb));
     expect(roles.data?.rid).toEqual([9]);
@@ -266,7 +275,7 @@ describe('home rewards', () => {
     await answerOf(setup, (cb) => SDK.uploadTask({ dayVideo: 1, dayFriend: 5 }, cb));
     const body = sentTo(setup, 'task/addTaskUserInfo.do')[0].body;
     expect(body).toEqual({ uid: SDK.uid, dayVideo: 1 });
-    const tasks = await answerOf<Answer<{ dayTaskInfo: Record<string, number> }>>(setup, (cb) => SDK.getDayTask(cb));
+    const tasks = await answerOf<Answer<DayTaskData>>(setup, (cb) => SDK.getDayTask(cb));
     expect(tasks).toMatchObject({ code: 1, data: { dayTaskInfo: { dayVideo: 1, dayFriend: 0 } } });
   });
 

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { SDK, VIDEO_SHOW_TIMEOUT_MS, type AdResult } from '../../../src/foundation/services';
-import type { SimMiniGame, SimOppo, VideoOutcome } from '../../../src/hosts/sim';
+import type { SimOppo, VideoOutcome } from '../../../src/hosts/sim';
 import { setUnseededRandom } from '../../../src/foundation/util/unseededRandom';
-import { runFor, setupServices, teardownServices, type Setup } from './helpers';
+import { mini, runFor, setupServices, teardownServices, type Setup } from './helpers';
 
 let s: Setup | undefined;
 afterEach(() => teardownServices(s));
@@ -50,7 +50,7 @@ describe('rewarded video outcomes per host', () => {
     ['oppo', 'silent', 1, [2, 6]],
   ])('%s %s answers err %i once', async (host, outcome, err, expected) => {
     const setup = build(host);
-    setup.sim!.video.nextOutcome = outcome;
+    (setup.sim as SimOppo | ReturnType<typeof mini>).video.nextOutcome = outcome;
     const got = play(setup);
     await run(setup, VIDEO_SHOW_TIMEOUT_MS + 5000);
     expect(got).toEqual([{ err }]);
@@ -59,7 +59,7 @@ describe('rewarded video outcomes per host', () => {
     const pauses = setup.rec.of('engine');
     expect(pauses).toEqual(host === 'oppo' ? [] : ['engine:pause', 'engine:resume']);
     expect(setup.rec.of('music')).toEqual(['music:stop', 'music:restart']);
-    if (host !== 'oppo') expect((setup.sim as SimMiniGame<never>).loading.visible).toBe(false);
+    if (host !== 'oppo') expect(mini(setup).loading.visible).toBe(false);
     if (host === 'oppo') expect((setup.sim as SimOppo).video.ads.every((a) => a.destroyed)).toBe(true);
     if (host === 'wechat' && outcome === 'error')
       expect(setup.sim!.log.argsOf('error', 'dromi')).toEqual([{ errorType: 'video', errCode: 1004 }]);
@@ -69,7 +69,7 @@ describe('rewarded video outcomes per host', () => {
 
   it('WeChat pauses the game behind a loading box until the video closes', async () => {
     const setup = build('wechat');
-    const sim = setup.sim as SimMiniGame<never>;
+    const sim = mini(setup);
     play(setup);
     expect(setup.rec.of('engine')).toEqual(['engine:pause']);
     expect(sim.log.argsOf('showLoading')).toEqual([{ title: '视频加载中', mask: true }]);
@@ -115,7 +115,7 @@ describe('rewarded video outcomes per host', () => {
 describe('each request answers exactly once', () => {
   it('an error on a shared WeChat ad object does not reach an earlier request again', async () => {
     const setup = build('wechat');
-    const sim = setup.sim as SimMiniGame<never>;
+    const sim = mini(setup);
     const first = play(setup);
     await run(setup, 1500);
     sim.video.nextOutcome = 'error';
@@ -131,7 +131,7 @@ describe('each request answers exactly once', () => {
 
   it('a close that comes after the time-out grants nothing', async () => {
     const setup = build('wechat');
-    const sim = setup.sim as SimMiniGame<never>;
+    const sim = mini(setup);
     sim.video.watchMs = 200000;
     const got = play(setup);
     await run(setup, 130000);
@@ -176,7 +176,7 @@ describe('a share in place of the video', () => {
     setUnseededRandom(() => 0.1);
     const got = play(setup, 11, way);
     await run(setup, 6000);
-    const sim = setup.sim as SimMiniGame<never>;
+    const sim = mini(setup);
     expect(sim.share.sent.length > 0).toBe(shares);
     expect(sim.log.of('createRewardedVideoAd').length > 0).toBe(!shares);
     expect(got).toEqual([{ err: 0 }]);
@@ -186,7 +186,7 @@ describe('a share in place of the video', () => {
     const setup = build('wechat');
     setup.rec.setShade(true);
     setUnseededRandom(() => 0.1);
-    const sim = setup.sim as SimMiniGame<never>;
+    const sim = mini(setup);
     sim.video.nextOutcome = 'error';
     const got = play(setup);
     await run(setup, 6000);
