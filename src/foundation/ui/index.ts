@@ -1,0 +1,10 @@
+export { installServicesUi } from './installServicesUi';
+export { NetworkLoading, type NetworkLoadingOptions } from './NetworkLoading';
+export { NetworkLoadingMgr } from './NetworkLoadingMgr';
+export { PLOP_CLICK_GUARD_MS, PlopMapUI } from './PlopMapUI';
+export { PlotUI, SLIDE_FADE_IN, SLIDE_FADE_OUT, SLIDE_HOLD, SLIDE_PAUSE } from './PlotUI';
+export { RoofUI } from './RoofUI';
+export { SpritePath } from './SpritePath';
+export { Tip } from './Tip';
+export { buildToastNode, sceneToast } from './toastPresenter';
+export { screenComponent, UICtrl, UICtrlClass } from './UICtrl';

@@ -1,0 +1,25 @@
+import type { Node } from '../../../engine/core';
+import { PlotUI } from '../../../foundation/ui/PlotUI';
+import { backdrop, fill, node, panel, picture, text } from '../../_parts/kit';
+
+export const PLOT_LINES = [
+  '宁静的泽拉兰森林里，勇者们守护着自己的家园。',
+  '一天夜里，黑洞之门突然打开，怪物涌入了大陆。',
+  '拿起武器，踏上冒险，把怪物赶出我们的家园！',
+];
+
+/** The opening story: three slides, each a picture with its line. */
+export default function plotUI(): Node {
+  const root = fill(node(null, 'PlotUI', 0, 0, 1280, 720));
+  backdrop(node(root, 'black'), '#000000');
+  const slides = PLOT_LINES.map((line, i) => {
+    const slide = fill(node(root, `plot${i + 1}`, 0, 0, 1280, 720));
+    fill(picture(slide, 'picture', `picture/plot/${i + 1}`, 0, 0, 1280, 720).node);
+    const cap = node(slide, 'caption', 0, -290, 900, 80);
+    panel(cap, 900, 80, '#1d1a2ba0', 24);
+    text(cap, 'text', line, 0, 0, { size: 34, colour: '#ffffff', outline: '#1d1a2b' });
+    return slide;
+  });
+  root.addComponent(PlotUI).plotNodes = slides;
+  return root;
+}

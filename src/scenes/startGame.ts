@@ -1,0 +1,27 @@
+import { director } from '../engine/core';
+import { applyCollisionMatrix } from '../foundation/config/collisionMatrix';
+import { enginePrefabSource } from '../foundation/models/enginePrefabSource';
+import { setPrefabSource } from '../foundation/models/prefabSource';
+import { startServices, type ServicesOptions } from '../foundation/services';
+import { installServicesUi } from '../foundation/ui/installServicesUi';
+import { registerPrefabs } from '../prefabs';
+import { LOADING_SCENE } from './LoadingScene';
+import { registerScenes } from './registerScenes';
+
+export interface StartGameOptions {
+  services?: Partial<ServicesOptions>;
+}
+
+/**
+ * Starts the game as every host does: the services, the screens they draw on, the collision matrix, the prefabs
+ * and the two scenes, then "Loading". The page calls it once the host (or its simulation) is in place.
+ */
+export function startGame(options: StartGameOptions = {}): void {
+  startServices(options.services);
+  installServicesUi();
+  applyCollisionMatrix();
+  registerPrefabs();
+  setPrefabSource(enginePrefabSource);
+  registerScenes();
+  director.loadScene(LOADING_SCENE);
+}
