@@ -99,22 +99,22 @@ export class AtkModel {
   /** The after-effect is a lingering debuff area. */
   BulRegion = false;
 
-  // Added during a call.
+  // Added during a call; absent until a step sets them.
   /** Index of the projectile within its volley, from 0. */
-  BulAimNow?: number;
+  declare BulAimNow?: number;
   /** Weave step, degrees per frame; its sign alternates by index. */
-  BulCross?: number;
+  declare BulCross?: number;
   /** Shape shot: the first projectile of a volley is a core, the others its satellites. */
-  BulShape?: boolean;
-  BulShapeNode?: Node | null;
+  declare BulShape?: boolean;
+  declare BulShapeNode?: Node | null;
   /** 1 slows down, any other value speeds up. */
-  BulSpeedChange?: number;
+  declare BulSpeedChange?: number;
   /** Speed added per step when speeding up, px/s. */
-  BulSpeedNum?: number;
+  declare BulSpeedNum?: number;
   /** Carried to the projectile, which does not act on it. */
-  BulSpeedLong?: number;
+  declare BulSpeedLong?: number;
   /** The combatant's beam. */
-  BulDestruction?: number;
+  declare BulDestruction?: number;
   /** The enemy's beam. */
-  BulDestruction_enemy?: number;
+  declare BulDestruction_enemy?: number;
 }
