@@ -1,7 +1,8 @@
 import { tween } from '../engine/actions';
 import { Animation, AnimationClip, WrapMode, loadFrameClip } from '../engine/anim';
 import { resources, type SpriteFrame } from '../engine/assets';
-import { Color, Node, Scene } from '../engine/core';
+import { Color, director, Node, Scene } from '../engine/core';
+import { TiledMap } from '../engine/tiled';
 import {
   Button,
   ButtonTransition,
@@ -16,6 +17,7 @@ import {
   SpriteType,
   Widget,
 } from '../engine/ui';
+import { ArenaDemo } from './ArenaDemo';
 import { ShowcaseCtrl } from './ShowcaseCtrl';
 
 export const SHOWCASE_SCENE = 'Showcase';
@@ -29,7 +31,9 @@ const PICTURES = [
   'showcase/star',
   'showcase/coin',
   'showcase/zombie',
+  'showcase/ball',
 ];
+const ARENA_MAP = 'showcase/arena';
 
 function child(parent: Node, name: string, x = 0, y = 0): Node {
   const n = new Node(name);
@@ -57,8 +61,9 @@ function sprite(parent: Node, name: string, x: number, y: number, w?: number, h?
 }
 
 /**
- * The engine showcase: a background, sprites, a Chinese label, a button that changes it, a scrolling list, tweens
- * and a frame animation. Pictures load through the resource loader; `ShowcaseCtrl.loaded` tells when they answered.
+ * The engine showcase: a background, sprites, a Chinese label, a button that changes it, a scrolling list, tweens,
+ * a frame animation, and a tiled arena with bodies bouncing off its walls. Pictures and the map load through the
+ * resource loader; `ShowcaseCtrl.loaded` tells when they all answered.
  */
 export function buildShowcase(): Scene {
   const scene = new Scene(SHOWCASE_SCENE);
@@ -155,9 +160,14 @@ export function buildShowcase(): Scene {
   scroll.vertical = true;
   scroll.horizontal = false;
 
+  // a tiled arena whose walls and bouncing coins and balls are physics bodies
+  const arenaNode = child(canvas, 'arena', 55, 20);
+  const arena = arenaNode.addComponent(ArenaDemo);
+  arena.map = child(arenaNode, 'map').addComponent(TiledMap);
+
   resources.load(PICTURES, 'spriteFrame', null, (err, frames) => {
     if (err) console.error('showcase pictures:', err.message);
-    const [bgF, buttonF, panelF, rowF, starF, coinF, zombieF] = frames as (SpriteFrame | null)[];
+    const [bgF, buttonF, panelF, rowF, starF, coinF, zombieF, ballF] = frames as (SpriteFrame | null)[];
     for (const f of [panelF, rowF]) {
       if (f) f.insetLeft = f.insetRight = f.insetTop = f.insetBottom = 16;
     }
@@ -168,14 +178,28 @@ export function buildShowcase(): Scene {
     for (const c of coins) c.spriteFrame = coinF;
     star.spriteFrame = starF;
     zombie.spriteFrame = zombieF;
+    let waiting = 2;
+    const answered = () => {
+      if (--waiting === 0) ctrl.loaded = true;
+    };
     loadFrameClip('showcase/hero', 'run', { fps: 8, wrapMode: WrapMode.Loop }, (err2, clip) => {
       if (clip) {
         heroAnim.addClip(clip);
         heroAnim.play('run');
       } else console.error('showcase hero frames:', err2?.message);
-      ctrl.loaded = true;
+      answered();
+    });
+    resources.load(ARENA_MAP, 'text', (err3, tmx) => {
+      if (!tmx) console.error('showcase arena map:', err3?.message);
+      else if (!arena.build(tmx, { coin: coinF, ball: ballF })) console.error('showcase arena map could not be built');
+      answered();
     });
   });
 
   return scene;
+}
+
+/** Makes "Showcase" a scene the director can load by name. */
+export function registerShowcaseScene(): void {
+  director.registerScene(SHOWCASE_SCENE, buildShowcase);
 }

@@ -6,6 +6,10 @@ import { servePage, type Served } from './helpers/page';
 import { distinctColours, type Picture } from './helpers/png';
 import type { ScreenRect } from '../../src/main';
 
+const BRICK: [number, number, number] = [184, 97, 58];
+const FLOOR: [number, number, number] = [46, 64, 87];
+const COIN: [number, number, number] = [244, 180, 0];
+
 /** Share of pixels in a rect whose colour is within `tol` of `rgb` on every channel. */
 function shareNear(pic: Picture, r: ScreenRect, rgb: [number, number, number], tol = 40): number {
   let hit = 0;
@@ -101,6 +105,42 @@ describeBrowser('the engine showcase page', () => {
     await page.mouse.up();
     await nextFrames(page, 5);
     expect((await contentY()) - y0).toBeGreaterThan(100);
+  });
+
+  it('draws the tiled arena, and its coins and balls move inside it', async () => {
+    const { page } = game;
+    const map = (await nodeRect(page, 'Canvas/arena/map'))!;
+    const tile = map.width / 10;
+    const topWall = { x: map.x, y: map.y, width: map.width, height: tile };
+    const floor = { x: map.x + tile, y: map.y + tile, width: map.width - 2 * tile, height: map.height - 2 * tile };
+    // the tileset picture arrives after the page is ready: wait for the bricks
+    let first: Picture | null = null;
+    for (let tries = 0; tries < 50; tries++) {
+      first = (await screenshot(page, 'showcase-arena')).picture;
+      if (shareNear(first, topWall, BRICK) > 0.3) break;
+      await nextFrames(page, 5);
+    }
+    expect(map.width).toBeCloseTo(320, 0);
+    expect(map.height).toBeCloseTo(288, 0);
+    expect(shareNear(first!, topWall, BRICK)).toBeGreaterThan(0.3);
+    expect(shareNear(first!, floor, FLOOR, 10)).toBeGreaterThan(0.4);
+    // the coins and balls are drawn on the floor
+    expect(shareNear(first!, floor, COIN, 30)).toBeGreaterThan(0.005);
+
+    const where = () =>
+      page.evaluate(() =>
+        ['coin1', 'ball1'].map((n) => {
+          const node = window.__zellaran!.director.find(`Canvas/arena/${n}`)!;
+          return { x: node.x, y: node.y };
+        }),
+      );
+    const before = await where();
+    await nextFrames(page, 20);
+    const after = await where();
+    const { picture: second } = await screenshot(page, 'showcase-arena-later');
+    for (const [i, p] of before.entries()) expect(Math.hypot(p.x - after[i].x, p.y - after[i].y)).toBeGreaterThan(10);
+    expect(pixelsDiffer(first!, second, floor)).toBeGreaterThan(300);
+    expect(game.errors).toEqual([]);
   });
 
   it.each([
