@@ -161,6 +161,7 @@ describe('builds without a host video', () => {
     await run(s, 10);
     expect(got).toEqual([{ err: 1 }]);
     expect(s.rec.of('engine')).toEqual([]);
+    expect(s.rec.of('music')).toEqual([]);
   });
 });
 

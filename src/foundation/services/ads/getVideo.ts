@@ -1,4 +1,5 @@
 import { hostTimers } from '../../../engine/platform';
+import { getHost } from '../../../hosts';
 import type { AdResult } from '../records';
 import { currentPackState, hooks } from '../servicesEnv';
 import { share } from '../share';
@@ -37,6 +38,10 @@ export function getVideo(videoType: number, callback: (res: AdResult) => void, w
   if (state === 1) return answer({ err: 0 });
   if (state === 5 || state === 6) {
     showToast('暂未开放');
+    return answer({ err: 1 });
+  }
+  if (!getHost(state)) {
+    console.warn(`getVideo: build ${state} has no host object`);
     return answer({ err: 1 });
   }
   const music = hooks().music;
