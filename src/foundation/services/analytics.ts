@@ -36,6 +36,14 @@ function qq() {
   return getQqAnalytics(currentPackState());
 }
 
+function stage(call: 'onStart' | 'onEnd', record: AldStageRecord): void {
+  try {
+    qq()?.aldStage?.[call](record);
+  } catch (e) {
+    console.warn(`aldStage.${call} failed:`, e);
+  }
+}
+
 /** The QQ vendor's analytics on QQ builds; a no-op where it is missing. */
 export const ald = {
   sendEvent(name: string, fields?: AldFields): void {
@@ -49,20 +57,10 @@ export const ald = {
     }
   },
   stageStart(record: AldStageRecord): void {
-    const stage = qq()?.aldStage;
-    try {
-      stage?.onStart(record);
-    } catch (e) {
-      console.warn('aldStage.onStart failed:', e);
-    }
+    stage('onStart', record);
   },
   stageEnd(record: AldStageRecord): void {
-    const stage = qq()?.aldStage;
-    try {
-      stage?.onEnd(record);
-    } catch (e) {
-      console.warn('aldStage.onEnd failed:', e);
-    }
+    stage('onEnd', record);
   },
 };
 

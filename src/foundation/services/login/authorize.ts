@@ -81,6 +81,24 @@ function isGrant(res: UserInfoTap | undefined): res is UserInfoTap {
   return !!res && (res.errMsg === 'getUserInfo:ok' || !!res.userInfo);
 }
 
+/** The authorisation button over the window; it stays up until a tap that grants the profile. */
+function coveringButton(
+  host: MiniGameHost,
+  image: string,
+  style: UserInfoButtonStyle,
+  granted: (info: HostUserInfo | undefined) => void,
+  refused: () => void = () => {},
+): void {
+  const button = host.createUserInfoButton({ type: 'image', image, style });
+  const onTap = (tap: UserInfoTap) => {
+    if (!isGrant(tap)) return refused();
+    button.offTap(onTap);
+    button.hide();
+    granted(tap.userInfo);
+  };
+  button.onTap(onTap);
+}
+
 /** The profile for the login request: the host's user info when granted, else empty. */
 export function login_wx_info(host: MiniGameHost, then: (profile: HostProfile) => void): void {
   askAuthorized(host, (granted) => {
@@ -123,23 +141,14 @@ export function getWX(
         }
         askSystemInfo(
           host,
-          (info) => {
-            const button = host.createUserInfoButton({
-              type: 'image',
-              image: `${host.env?.USER_DATA_PATH ?? ''}/start.png`,
-              style: coveringStyle(info, '#ff0000'),
-            });
-            const onTap = (tap: UserInfoTap) => {
-              if (!isGrant(tap)) {
-                console.log('微信授权失败');
-                return;
-              }
-              button.offTap(onTap);
-              button.hide();
-              then(tap.userInfo, code);
-            };
-            button.onTap(onTap);
-          },
+          (info) =>
+            coveringButton(
+              host,
+              `${host.env?.USER_DATA_PATH ?? ''}/start.png`,
+              coveringStyle(info, '#ff0000'),
+              (userInfo) => then(userInfo, code),
+              () => console.log('微信授权失败'),
+            ),
           again,
         );
       });
@@ -170,21 +179,11 @@ export function authorizeInfo(kind: MiniGameKind, callback: (profile: HostProfil
     }
     askSystemInfo(
       host,
-      (info) => {
-        const button = host.createUserInfoButton({
-          type: 'image',
-          image: settings().wxAuthImageUrl,
-          style: coveringStyle(info),
-        });
-        const onTap = (tap: UserInfoTap) => {
-          if (!isGrant(tap)) return;
-          button.offTap(onTap);
-          button.hide();
-          callback(profileOf(tap.userInfo));
+      (info) =>
+        coveringButton(host, settings().wxAuthImageUrl, coveringStyle(info), (userInfo) => {
+          callback(profileOf(userInfo));
           login(() => {});
-        };
-        button.onTap(onTap);
-      },
+        }),
       () => retryLater(failures + 1, () => authorizeInfo(kind, callback, failures + 1)),
     );
   });
