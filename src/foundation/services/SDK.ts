@@ -8,10 +8,9 @@ import { resetBusyOverlay } from './busyOverlay';
 import * as home from './homeRewardOps';
 import { startHostServices } from './hostSetup';
 import * as local from './localCaches';
-import { authorizeInfo, getWX } from './login/authorize';
-import { login, loginHYKB, login_web } from './login/login';
+import { authorizeInfo } from './login/authorize';
+import { login } from './login/login';
 import { resetLoginOnDemand } from './login/onDemand';
-import { loginOppo, loginVivo } from './login/quickGames';
 import { startOnlineReporter, stopOnlineReporter } from './onlineReporter';
 import type { HostProfile } from './records';
 import { resetSdkState, sdkState } from './sdkState';
@@ -74,11 +73,6 @@ export class SDK {
 
   // logins
   static login = login;
-  static login_web = login_web;
-  static loginHYKB = loginHYKB;
-  static loginOPPO = loginOppo;
-  static loginVivo = loginVivo;
-  static getWX = getWX;
   static wxAuthorizeInfo = (callback: (profile: HostProfile) => void) => authorizeInfo('wechat', callback);
   static qqAuthorizeInfo = (callback: (profile: HostProfile) => void) => authorizeInfo('qq', callback);
 

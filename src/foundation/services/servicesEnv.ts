@@ -173,7 +173,8 @@ export function adoptHostStorage(storage: LocalStorage): void {
 export function httpClient(): HttpClient {
   if (!env.http) {
     if (currentPackState() !== 1)
-      env.http = new HttpClient({ fetch: env.carrier.wrap(env.fetch), cookieJar: null, credentials: 'omit' });
+      // where the runtime keeps cookies (a browser) they flow as well; elsewhere the header carries the session
+      env.http = new HttpClient({ fetch: env.carrier.wrap(env.fetch), cookieJar: null });
     else env.http = env.fetch ? new HttpClient({ fetch: env.fetch }) : sharedHttp;
   }
   return env.http;

@@ -6,7 +6,7 @@ import { currentPackState, localStore, settings } from '../servicesEnv';
 import { urlConfig } from '../urlConfig';
 import { LOGIN_IMPOSSIBLE, pauseThen, sendLogin, uidOf, type LoginChain, type LoginDone } from './chain';
 import { loginMiniGame } from './miniGame';
-import { loginOppo, loginVivo } from './quickGames';
+import { login_oppo, login_vivo } from './quickGames';
 
 /**
  * Logs in on this build's host and answers the backend's login reply. Failures start it again after a pause,
@@ -31,8 +31,8 @@ function run(previous: Pick<LoginChain, 'done' | 'failures'>): void {
     queueMicrotask(() => chain.done(LOGIN_IMPOSSIBLE));
     return;
   }
-  if (state === 2) return loginOppo(chain);
-  if (state === 5) return loginVivo(chain);
+  if (state === 2) return login_oppo(chain);
+  if (state === 5) return login_vivo(chain);
   return loginMiniGame(state === 3 ? 'wechat' : 'qq', chain);
 }
 

@@ -8,7 +8,7 @@ import { urlConfig } from '../urlConfig';
 import { sendLogin, type LoginChain } from './chain';
 
 /** OPPO: the host's own login gives the profile; the host token never leaves this function. */
-export function loginOppo(chain: LoginChain): void {
+export function login_oppo(chain: LoginChain): void {
   const host = getHost(2);
   if (!host) return chain.again();
   askHost<{ data: OppoLoginData }>(
@@ -40,7 +40,7 @@ export function loginOppo(chain: LoginChain): void {
 }
 
 /** vivo: the host's authorisation code is exchanged for the profile, then the login proper. */
-export function loginVivo(chain: LoginChain): void {
+export function login_vivo(chain: LoginChain): void {
   const host = getHost(5);
   if (!host) return chain.again();
   askHost<{ code: string }>(
