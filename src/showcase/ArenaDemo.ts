@@ -1,5 +1,5 @@
 import type { SpriteFrame } from '../engine/assets';
-import { Component, Node } from '../engine/core';
+import { Component, input, Node, type KeyboardEvent } from '../engine/core';
 import { physicsManager, PhysicsBoxCollider, PhysicsCircleCollider, RigidBody, RigidBodyType } from '../engine/physics';
 import { TiledMap, type TiledObject, type TmxSource } from '../engine/tiled';
 import { SizeMode, Sprite } from '../engine/ui';
@@ -15,7 +15,8 @@ const MIN_AXIS_SHARE = 0.35;
 /**
  * A small arena: a tiled map drawn on the child node "map", static box colliders over its solid tiles and bouncing
  * bodies from its object group (point objects: type picks the picture; `radius` in pixels, `vx`/`vy` in pixels per
- * second, y down as the map). The arena node is the physics world root while it lives.
+ * second, y down as the map). The arena node is the physics world root while it lives; the D key shows the
+ * colliders.
  */
 export class ArenaDemo extends Component {
   map: TiledMap | null = null;
@@ -24,18 +25,34 @@ export class ArenaDemo extends Component {
   /** Each body's start speed, pixels per second. */
   private readonly speeds: number[] = [];
   private physicsWasOn = false;
+  private loaded = false;
 
   onLoad(): void {
+    this.loaded = true;
     this.physicsWasOn = physicsManager.enabled;
     physicsManager.worldRoot = this.node;
     physicsManager.enabled = true;
   }
 
-  onDestroy(): void {
-    if (physicsManager.worldRoot !== this.node) return;
-    physicsManager.worldRoot = null;
-    physicsManager.enabled = this.physicsWasOn;
+  onEnable(): void {
+    input.keys.on('keydown', this.onKey, this);
   }
+
+  onDisable(): void {
+    input.keys.targetOff(this);
+  }
+
+  onDestroy(): void {
+    // a scene unload has already dropped the world root by now
+    if (!this.loaded) return;
+    if (physicsManager.worldRoot === this.node) physicsManager.worldRoot = null;
+    physicsManager.enabled = this.physicsWasOn;
+    physicsManager.debugDraw = false;
+  }
+
+  private readonly onKey = (e: KeyboardEvent): void => {
+    if (e.key === 'd') physicsManager.debugDraw = !physicsManager.debugDraw;
+  };
 
   // The solver bounces nothing that meets a wall slower than 1 m/s (64 px/s): a body that glances off a wall or
   // loses speed to another stays glued to the wall. Keeping each body at its start speed and off the axes keeps

@@ -2,6 +2,7 @@ import { tween } from '../engine/actions';
 import { Animation, AnimationClip, WrapMode, loadFrameClip } from '../engine/anim';
 import { resources, type SpriteFrame } from '../engine/assets';
 import { Color, director, Node, Scene } from '../engine/core';
+import { addPhysicsDebugDraw } from '../engine/physics';
 import { TiledMap } from '../engine/tiled';
 import {
   Button,
@@ -80,7 +81,7 @@ export function buildShowcase(): Scene {
   title.outlineColor = Color.fromHex('#2a1030');
   title.outlineWidth = 4;
   ctrl.title = title;
-  label(canvas, 'hint', '点按钮换标题 · 拖动右侧列表', 26, '#ffe9a8', 0, 222);
+  label(canvas, 'hint', '点按钮换标题 · 拖动列表 · 按 D 看碰撞框', 26, '#ffe9a8', 0, 222);
 
   // a button with a picture and a caption
   const btn = sprite(canvas, 'button', -240, 90, 220, 80);
@@ -164,6 +165,7 @@ export function buildShowcase(): Scene {
   const arenaNode = child(canvas, 'arena', 55, 20);
   const arena = arenaNode.addComponent(ArenaDemo);
   arena.map = child(arenaNode, 'map').addComponent(TiledMap);
+  addPhysicsDebugDraw(arenaNode);
 
   resources.load(PICTURES, 'spriteFrame', null, (err, frames) => {
     if (err) console.error('showcase pictures:', err.message);

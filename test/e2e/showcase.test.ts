@@ -24,6 +24,17 @@ function shareNear(pic: Picture, r: ScreenRect, rgb: [number, number, number], t
   return all ? hit / all : 0;
 }
 
+function greenPixels(pic: Picture, r: ScreenRect): number {
+  let n = 0;
+  for (let y = Math.max(0, Math.floor(r.y) - 2); y < Math.min(pic.height, Math.ceil(r.y + r.height) + 2); y++) {
+    for (let x = Math.max(0, Math.floor(r.x) - 2); x < Math.min(pic.width, Math.ceil(r.x + r.width) + 2); x++) {
+      const i = (y * pic.width + x) * 4;
+      if (pic.data[i + 1] > pic.data[i] + 40 && pic.data[i + 1] > pic.data[i + 2] + 30) n++;
+    }
+  }
+  return n;
+}
+
 function pixelsDiffer(a: Picture, b: Picture, r: ScreenRect): number {
   let diff = 0;
   for (let y = Math.ceil(r.y); y < Math.floor(r.y + r.height); y++) {
@@ -140,6 +151,17 @@ describeBrowser('the engine showcase page', () => {
     const { picture: second } = await screenshot(page, 'showcase-arena-later');
     for (const [i, p] of before.entries()) expect(Math.hypot(p.x - after[i].x, p.y - after[i].y)).toBeGreaterThan(10);
     expect(pixelsDiffer(first!, second, floor)).toBeGreaterThan(300);
+
+    // the D key outlines the colliders (thin blended lines: count green-dominant pixels, which the map lacks)
+    const outlined = async (name: string) => {
+      await nextFrames(page, 3);
+      return greenPixels((await screenshot(page, name)).picture, map);
+    };
+    expect(greenPixels(first!, map)).toBe(0);
+    await page.keyboard.press('d');
+    expect(await outlined('showcase-arena-colliders')).toBeGreaterThan(300);
+    await page.keyboard.press('d');
+    expect(await outlined('showcase-arena-plain')).toBe(0);
     expect(game.errors).toEqual([]);
   });
 

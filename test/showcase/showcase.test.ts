@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Animation } from '../../src/engine/anim';
 import { resources } from '../../src/engine/assets';
-import { director, input } from '../../src/engine/core';
+import { director, input, Scene } from '../../src/engine/core';
 import { physicsManager, PhysicsBoxCollider } from '../../src/engine/physics';
 import { Label, Sprite } from '../../src/engine/ui';
 import {
@@ -107,6 +107,20 @@ describe('the showcase arena', () => {
       // it went every diagonal way: it bounced off walls on both axes
       expect(turns[k].size, b.node.name).toBe(4);
     }
+  });
+
+  it('shows the colliders on the D key and hands the physics world back when the scene goes', async () => {
+    const arena = await loadedArena();
+    input.keyDown('d');
+    director.step(1 / 60);
+    expect(physicsManager.debugDraw).toBe(true);
+    expect(physicsManager.getDebugShapes().length).toBe(arena.walls!.getComponents(PhysicsBoxCollider).length + 5);
+    director.registerScene('Next', () => new Scene('Next'));
+    director.loadScene('Next');
+    director.step(1 / 60);
+    expect(physicsManager.worldRoot).toBeNull();
+    expect(physicsManager.debugDraw).toBe(false);
+    expect(physicsManager.bodyCount).toBe(0);
   });
 });
 
