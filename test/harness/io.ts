@@ -9,6 +9,8 @@ export interface IoRule {
   delayMs?: number;
   /** Fail instead of answering: 'network' (no connection) or an HTTP status. */
   fail?: 'network' | number;
+  /** Answer this JSON (status 200) in place of the backend. */
+  answer?: unknown;
   /** How many matching calls the rule applies to; unlimited when missing. */
   times?: number;
 }
@@ -26,6 +28,8 @@ export class IoTracker {
   private rules: IoRule[] = [];
   /** Every request sent, as its path ("/Quillmarch/login/loginVX.do"), in order. */
   readonly requests: string[] = [];
+  /** The same with the host-clock time (ms) each was sent at. */
+  readonly sent: { path: string; at: number }[] = [];
 
   add(rule: IoRule): void {
     this.rules.push({ ...rule });
@@ -66,10 +70,17 @@ export function trackedFetch(io: IoTracker, base: FetchLike = (i, init) => fetch
   return async (input, init) => {
     const path = new URL(String(input)).pathname;
     io.requests.push(path);
+    io.sent.push({ path, at: hostTimers.now() });
     const rule = io.take(path);
     if (rule?.delayMs) await gameDelay(rule.delayMs);
     if (rule?.fail === 'network') throw new TypeError('fetch failed');
     if (typeof rule?.fail === 'number') return new Response('{}', { status: rule.fail });
+    if (rule && 'answer' in rule) {
+      return new Response(JSON.stringify(rule.answer), {
+        status: 200,
+        headers: { 'content-type': 'application/json' },
+      });
+    }
     return io.track(
       (async () => {
         const res = await base(input, init);

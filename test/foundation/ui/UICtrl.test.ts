@@ -1,0 +1,295 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Animation, AnimationClip } from '../../../src/engine/anim';
+import { clearPrefabRegistry, registerPrefab, resources, type PrefabBuilder } from '../../../src/engine/assets';
+import { Component, director, Node, Scene } from '../../../src/engine/core';
+import { FakeClock, resetHostTimers, type FakeClock as Clock } from '../../../src/engine/platform';
+import { DataMgr } from '../../../src/foundation/config/DataMgr';
+import { UIConfigInstance as P } from '../../../src/foundation/config/LoadConfig';
+import { UICtrl } from '../../../src/foundation/ui/UICtrl';
+import { randomLoad } from '../../../src/foundation/util/seededRandom';
+
+const order: string[] = [];
+
+/** A screen component that notes when it is initialised, relative to being attached. */
+class FakeScreen extends Component {
+  args: unknown[] = [];
+  private note(what: string, args: unknown[]) {
+    this.args = args;
+    order.push(`${what}:${this.node.parent ? 'attached' : 'detached'}`);
+  }
+  initUI(...args: unknown[]) {
+    this.note('initUI', args);
+  }
+  initData(...args: unknown[]) {
+    this.note('initData', args);
+  }
+  initDate(...args: unknown[]) {
+    this.note('initDate', args);
+  }
+  upData(...args: unknown[]) {
+    this.note('upData', args);
+  }
+  initCountDown() {}
+}
+
+const screen: PrefabBuilder = () => {
+  const n = new Node('screen');
+  n.addComponent(FakeScreen);
+  return n;
+};
+
+let clock: Clock;
+let canvas: Node;
+
+function newScene(): Node {
+  const scene = new Scene('s');
+  const c = new Node('Canvas');
+  scene.addChild(c);
+  director.runScene(scene);
+  UICtrl.initUICtrl(c);
+  return c;
+}
+
+async function settle(frames = 1): Promise<void> {
+  for (let i = 0; i < frames; i++) {
+    await resources.whenIdle();
+    director.step(1 / 60);
+  }
+  await resources.whenIdle();
+}
+
+beforeEach(() => {
+  director.reset();
+  resources.reset();
+  clearPrefabRegistry();
+  UICtrl.reset();
+  clock = FakeClock.install(0);
+  order.length = 0;
+  canvas = newScene();
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  resetHostTimers();
+  DataMgr.reset();
+});
+
+describe('the common opener', () => {
+  it.each([
+    [
+      'initPopGood',
+      (cb: () => void) => (UICtrl.initPopGood(new Node('icon'), 3), cb),
+      P.popGood,
+      'popGood',
+      ['initUI:detached'],
+    ],
+    [
+      'initSignIn',
+      (cb: () => void) => (UICtrl.initSignIn({}), cb),
+      P.signInPrefab,
+      'signInPrefab',
+      ['initUI:attached'],
+    ],
+    [
+      'initloadUI_DR',
+      (cb: () => void) => (UICtrl.initloadUI_DR([], {}, null, null), cb),
+      P.loadUI_DR,
+      'loadUI_DR',
+      ['initData:attached'],
+    ],
+    [
+      'initRoleChoose',
+      (cb: () => void) => (UICtrl.initRoleChoose(9, {}, cb), cb),
+      P.RoleChoose,
+      'RoleChoose',
+      ['upData:detached'],
+    ],
+  ])(
+    '%s names the node, puts it in "ui" and runs init and attach in its order',
+    async (_n, open, path, name, expected) => {
+      registerPrefab(path, screen);
+      open(() => {});
+      await settle();
+      const node = canvas.getChildByName(name)!;
+      expect(node).not.toBeNull();
+      expect(node.group).toBe('ui');
+      expect(order).toEqual(expected);
+    },
+  );
+
+  it('initMaxRole: init, then attach, then the shown callback', async () => {
+    registerPrefab(P.maxRole, screen);
+    UICtrl.initMaxRole(null, () => order.push(`shown:${canvas.getChildByName('maxRole') ? 'attached' : 'detached'}`));
+    await settle();
+    expect(order).toEqual(['initData:detached', 'shown:attached']);
+  });
+
+  it('initUI calls back before attaching, into the container when one is given', async () => {
+    registerPrefab(P.ui, screen);
+    const box = new Node('box');
+    canvas.addChild(box);
+    UICtrl.initUI(box, (n) => order.push(`cb:${n.parent ? 'attached' : 'detached'}`));
+    await settle();
+    expect(order).toEqual(['cb:detached']);
+    expect(box.getChildByName('ui')).not.toBeNull();
+  });
+
+  it('keeps one instance per name and runs the init again on it', async () => {
+    registerPrefab(P.popGood, screen);
+    UICtrl.initPopGood(new Node('a'), 1);
+    await settle();
+    UICtrl.initPopGood(new Node('b'), 2);
+    await settle();
+    const nodes = canvas.children.filter((c) => c.name === 'popGood');
+    expect(nodes).toHaveLength(1);
+    expect(nodes[0].getComponent(FakeScreen)!.args[1]).toBe(2);
+  });
+
+  it('replaces the kill banner with a new node every time', async () => {
+    registerPrefab(P.killNote, screen);
+    UICtrl.initKillNoticeUI({}, 'a', 'b', false, 0);
+    await settle();
+    const first = canvas.getChildByName('KillNoticeUI')!;
+    UICtrl.initKillNoticeUI({}, 'c', 'd', true, 1);
+    await settle(2);
+    const now = canvas.children.filter((c) => c.name === 'KillNoticeUI');
+    expect(first.isValid).toBe(false);
+    expect(now).toHaveLength(1);
+    expect(now[0]).not.toBe(first);
+  });
+
+  it('hands the slideshow over without attaching it', async () => {
+    registerPrefab(P.PlotUI, screen);
+    const got: Node[] = [];
+    UICtrl.initPlotUI((n) => got.push(n));
+    await settle();
+    expect(got).toHaveLength(1);
+    expect(got[0].parent).toBeNull();
+    expect(got[0].name).toBe('PlotUI');
+  });
+
+  it('leaves the home hub in the group its prefab gives', async () => {
+    registerPrefab(P.homePrefab, () => Object.assign(new Node('h'), { group: 'role' }));
+    UICtrl.inithomePrefab();
+    await settle();
+    expect(canvas.getChildByName('homePrefab')!.group).toBe('role');
+  });
+
+  it('shows the loading tip 1..9 that the seeded generator picks', async () => {
+    DataMgr.loadMapTilte = Object.fromEntries(
+      Array.from({ length: 9 }, (_, i) => [String(i + 1), { id: i + 1, description: `tip${i + 1}` }]),
+    ) as typeof DataMgr.loadMapTilte;
+    registerPrefab(P.endDoor, screen);
+    randomLoad(5); // first draw 0.41067 → row 1 + floor(9 × 0.41067) = 4
+    const comps: unknown[] = [];
+    UICtrl.initEndDoor((c) => comps.push(c));
+    await settle();
+    const c = canvas.getChildByName('endDoor')!.getComponent(FakeScreen)!;
+    expect(c.args).toEqual(['tip4']);
+    expect(comps).toEqual([c]);
+  });
+});
+
+describe('screens that cannot open', () => {
+  it('logs a screen whose prefab is not built and neither opens it nor calls back', async () => {
+    const err = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const cb = vi.fn();
+    UICtrl.initCover(cb);
+    await settle();
+    expect(cb).not.toHaveBeenCalled();
+    expect(canvas.getChildByName('Cover')).toBeNull();
+    expect(String(err.mock.calls[0][0])).toContain('Cover');
+  });
+
+  it('drops a screen whose root was destroyed during the load, and opens nothing in the next scene', async () => {
+    let release: (() => void) | null = null;
+    resources.setPrefabSource((path) =>
+      path === P.PauseUI ? new Promise((ok) => (release = () => ok(screen))) : null,
+    );
+    const err = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const cb = vi.fn();
+    UICtrl.initPauseUI(cb);
+    director.step(1 / 60);
+    const next = newScene();
+    release!();
+    await settle(2);
+    expect(cb).not.toHaveBeenCalled();
+    expect(next.getChildByName('PauseUI')).toBeNull();
+    expect(err).not.toHaveBeenCalled();
+  });
+
+  it('tries the loading bar again after a growing pause until it loads', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    let fails = 2;
+    const tried: number[] = [];
+    resources.setPrefabSource((path) => {
+      if (path !== P.LoadingLoad) return null;
+      tried.push(clock.now());
+      return fails-- > 0 ? null : screen;
+    });
+    const cb = vi.fn();
+    UICtrl.initLoadingLoad(cb);
+    await settle();
+    for (let t = 0; t < 3000 && !cb.mock.calls.length; t += 100) {
+      clock.advance(100);
+      await settle();
+    }
+    expect(tried).toEqual([0, 500, 1500]);
+    const node = cb.mock.calls[0][0] as Node;
+    expect(node.opacity).toBe(0);
+    expect(node.parent).toBe(canvas);
+  });
+
+  it('goes on with the boss room at once when the intro cannot play', async () => {
+    const err = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const cb = vi.fn();
+    UICtrl.initBossAniShow(7, cb);
+    expect(cb).toHaveBeenCalledTimes(1);
+    DataMgr.bossAni = { 7: { id: 7, prefab: 'b7' } } as unknown as typeof DataMgr.bossAni;
+    UICtrl.initBossAniShow(7, cb);
+    await settle();
+    expect(cb).toHaveBeenCalledTimes(2);
+    expect(err).toHaveBeenCalledWith('boss的id为：7  动画不存在');
+  });
+
+  it('plays the boss intro and goes on when it finishes', async () => {
+    DataMgr.bossAni = { 9: { id: 9, prefab: 'b9' } } as unknown as typeof DataMgr.bossAni;
+    registerPrefab('Prefab/boss/b9', () => {
+      const n = new Node('b9');
+      n.addComponent(Animation).addClip(
+        new AnimationClip({
+          name: 'show',
+          props: {
+            opacity: [
+              { time: 0, value: 0 },
+              { time: 0.5, value: 255 },
+            ],
+          },
+        }),
+      );
+      return n;
+    });
+    const cb = vi.fn();
+    UICtrl.initBossAniShow(9, cb);
+    await settle(10);
+    expect(canvas.getChildByName('b9')).not.toBeNull();
+    expect(cb).not.toHaveBeenCalled();
+    await settle(40);
+    expect(cb).toHaveBeenCalledTimes(1);
+    expect(canvas.getChildByName('b9')).toBeNull();
+  });
+
+  it('removes the room-cleared banner after 2000 ms of host time, also while the game is paused', async () => {
+    registerPrefab(P.claer, () => new Node('endGame'));
+    UICtrl.initClaer();
+    await settle();
+    const banner = canvas.getChildByName('Claer')!;
+    expect(banner.position).toMatchObject({ x: 525, y: 395 });
+    director.pause();
+    clock.advance(1999);
+    await settle();
+    expect(banner.isValid).toBe(true);
+    clock.advance(1);
+    await settle();
+    expect(canvas.getChildByName('Claer')).toBeNull();
+  });
+});
