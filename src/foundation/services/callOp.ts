@@ -53,7 +53,7 @@ export function callOp<T>(
     }
     loginOnDemand((ok) => {
       if (ok) callOp(op, success, failure);
-      else if (op.onFail === 'report') failure(NOT_LOGGED_IN as Answer<T>);
+      else if (op.onFail === 'report') failure({ ...NOT_LOGGED_IN } as Answer<T>);
       else console.warn(`${op.key}: no login, nothing sent`);
     });
     return;

@@ -28,7 +28,7 @@ function run(previous: Pick<LoginChain, 'done' | 'failures'>): void {
   const host = getHost(state);
   if (!host) {
     console.error(`login: build ${state} has no host object; cannot log in`);
-    queueMicrotask(() => chain.done(LOGIN_IMPOSSIBLE));
+    queueMicrotask(() => chain.done({ ...LOGIN_IMPOSSIBLE }));
     return;
   }
   if (state === 2) return login_oppo(chain);
