@@ -25,10 +25,10 @@ export class ArenaDemo extends Component {
   /** Each body's start speed, pixels per second. */
   private readonly speeds: number[] = [];
   private physicsWasOn = false;
-  private loaded = false;
+  private ownsPhysics = false;
 
   onLoad(): void {
-    this.loaded = true;
+    this.ownsPhysics = true;
     this.physicsWasOn = physicsManager.enabled;
     physicsManager.worldRoot = this.node;
     physicsManager.enabled = true;
@@ -44,7 +44,7 @@ export class ArenaDemo extends Component {
 
   onDestroy(): void {
     // a scene unload has already dropped the world root by now
-    if (!this.loaded) return;
+    if (!this.ownsPhysics) return;
     if (physicsManager.worldRoot === this.node) physicsManager.worldRoot = null;
     physicsManager.enabled = this.physicsWasOn;
     physicsManager.debugDraw = false;
