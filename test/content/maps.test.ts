@@ -35,7 +35,8 @@ describe('the shipped maps', () => {
   });
 
   it.each(PATHS)('%s passes the map checks', (path) => {
-    expect(check(mapText(path), rules(path), path)).toEqual([]);
+    const withPictures = { ...rules(path), pictureExists: (p: string) => existsSync(join(ASSETS_DIR, p)) };
+    expect(check(mapText(path), withPictures, path)).toEqual([]);
   });
 
   it('are what the generator writes', () => {

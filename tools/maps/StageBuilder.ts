@@ -1,4 +1,14 @@
-import { applyFeatures, applyLinkFeatures, centreOf, decor, glow, rect, STYLE, type FeatureCtx } from './features';
+import {
+  applyFeatures,
+  applyLinkFeatures,
+  centreOf,
+  decor,
+  fillCover,
+  glow,
+  rect,
+  STYLE,
+  type FeatureCtx,
+} from './features';
 import { Cell, MapCanvas, type MapObjectDef, type ObjectProp, type XY } from './MapCanvas';
 import { Rng } from './rng';
 import {
@@ -79,6 +89,7 @@ class StageBuilder implements StageHooks {
         n.doors.map((d) => d.side),
       );
     for (const l of this.links) applyLinkFeatures(this.ctx, l, `${this.path} corridor "${l.key}"`);
+    if (this.layout.kind !== 'tutorial') for (const n of this.nodes) if (n.kind === 'battle') fillCover(this.ctx, n);
     this.placeSpawns();
     this.placeDecor();
     this.paintFloor();

@@ -354,6 +354,46 @@ export function glow(c: FeatureCtx, a: Area, count: number): XY[] {
   return out;
 }
 
+/**
+ * Tops a battle room up to a fair amount of cover where the fight happens: a piece near the middle when the middle
+ * is bare, then rocks and crates until about one cell in fourteen of the floor away from the walls blocks.
+ */
+export function fillCover(c: FeatureCtx, a: Area): void {
+  const cv = c.canvas;
+  const blockedIn = (r: Area): number =>
+    rect(r.x0, r.y0, r.w, r.h).filter(([x, y]) => cv.cell(x, y) !== Cell.Floor).length;
+  const inner: Area = { x0: a.x0 + 2, y0: a.y0 + 2, w: a.w - 4, h: a.h - 4 };
+  const mid: Area = {
+    x0: a.x0 + Math.floor(a.w / 4),
+    y0: a.y0 + Math.floor(a.h / 4),
+    w: Math.ceil(a.w / 2),
+    h: Math.ceil(a.h / 2),
+  };
+  if (!blockedIn(mid)) {
+    const flip = c.rng.chance(0.5);
+    for (const [fx, fy] of [
+      [0.2, flip ? 0.2 : 0.8],
+      [0.8, flip ? 0.8 : 0.2],
+    ])
+      cv.tryPlace([rel(mid, fx, fy)], all(c.rng.chance(0.5) ? ROCK : PILLAR));
+  }
+  const target = Math.round((inner.w * inner.h) / 14);
+  for (let i = 0; i < 60 && blockedIn(inner) < target; i++) {
+    const [x, y] = [c.rng.int(inner.x0, inner.x0 + inner.w - 1), c.rng.int(inner.y0, inner.y0 + inner.h - 1)];
+    if (c.rng.chance(0.45)) cv.tryPlace([[x, y]], all(ROCK));
+    else
+      cv.tryPlace(
+        c.rng.chance(0.5)
+          ? [[x, y]]
+          : [
+              [x, y],
+              [x + 1, y],
+            ],
+        () => (c.rng.chance(0.3) ? POT : CRATE),
+      );
+  }
+}
+
 export const ROOM_FEATURES: Record<string, RoomFeature> = {
   pillars,
   rocks,

@@ -6,7 +6,10 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { parseTmx } from '../../src/engine/tiled';
 import { buildMap, tableMapPaths } from './generate';
-import { encodePng } from './png';
+import { encodePng } from '../art/lib/png';
+import { inflateSync } from 'node:zlib';
+import { readFileSync } from 'node:fs';
+import { ASSETS_DIR } from './generate';
 import { P, T, TILESET_COUNT } from './tiles';
 
 type RGB = readonly [number, number, number];
@@ -111,10 +114,105 @@ export function previewMap(path: string): Buffer {
   return encodePng(w, h, px);
 }
 
+interface Picture {
+  width: number;
+  height: number;
+  rgba: Uint8Array;
+}
+
+/** Reads an 8-bit RGBA or RGB PNG without interlacing (what the art generator writes). */
+function decodePng(bytes: Buffer): Picture {
+  let pos = 8;
+  let width = 0;
+  let height = 0;
+  let channels = 4;
+  const data: Buffer[] = [];
+  while (pos < bytes.length) {
+    const len = bytes.readUInt32BE(pos);
+    const type = bytes.toString('ascii', pos + 4, pos + 8);
+    const body = bytes.subarray(pos + 8, pos + 8 + len);
+    if (type === 'IHDR') {
+      width = body.readUInt32BE(0);
+      height = body.readUInt32BE(4);
+      channels = body[9] === 6 ? 4 : 3;
+    } else if (type === 'IDAT') data.push(body);
+    pos += 12 + len;
+  }
+  const raw = inflateSync(Buffer.concat(data));
+  const stride = width * channels;
+  const out = new Uint8Array(width * height * 4);
+  const prev = new Uint8Array(stride);
+  const cur = new Uint8Array(stride);
+  for (let y = 0; y < height; y++) {
+    const f = raw[y * (stride + 1)];
+    for (let i = 0; i < stride; i++) {
+      const x = raw[y * (stride + 1) + 1 + i];
+      const a = i >= channels ? cur[i - channels] : 0;
+      const b = prev[i];
+      const c = i >= channels ? prev[i - channels] : 0;
+      const p = a + b - c;
+      const pa = Math.abs(p - a);
+      const pb = Math.abs(p - b);
+      const pc = Math.abs(p - c);
+      const paeth = pa <= pb && pa <= pc ? a : pb <= pc ? b : c;
+      cur[i] = (x + [0, a, b, (a + b) >> 1, paeth][f]) & 0xff;
+    }
+    for (let x = 0; x < width; x++) {
+      const o = (y * width + x) * 4;
+      out[o] = cur[x * channels];
+      out[o + 1] = cur[x * channels + 1];
+      out[o + 2] = cur[x * channels + 2];
+      out[o + 3] = channels === 4 ? cur[x * channels + 3] : 255;
+    }
+    prev.set(cur);
+  }
+  return { width, height, rgba: out };
+}
+
+/**
+ * Draws a map with its tileset pictures as the game lays the layers out ("obstacle" raised and "shadow" lowered by
+ * half a tile), scaled by 1 / `shrink`, cropped to the cell rectangle given.
+ */
+export function renderMap(path: string, shrink = 2, crop?: [number, number, number, number]): Buffer {
+  const map = parseTmx(buildMap(path), path);
+  const sheets = map.tilesets.map((t) => ({ t, pic: decodePng(readFileSync(join(ASSETS_DIR, t.image!.path!))) }));
+  const [cx, cy, cw, ch] = crop ?? [0, 0, map.width, map.height];
+  const w = Math.floor((cw * 64) / shrink);
+  const h = Math.floor((ch * 64) / shrink);
+  const px = new Uint8Array(w * h * 4);
+  const offsets: Record<string, number> = { obstacle: -32, shadow: 32 };
+  for (const layer of map.layers) {
+    if (layer.name === 'langan' || layer.name === 'role') continue;
+    layer.gids.forEach((g, i) => {
+      if (!g) return;
+      const sheet = sheets.find((s) => s.t.contains(g));
+      const rect = sheet?.t.getTileRect(g - sheet.t.firstgid);
+      if (!sheet || !rect) return;
+      const ox = ((i % map.width) - cx) * 64;
+      const oy = (Math.floor(i / map.width) - cy) * 64 + (offsets[layer.name] ?? 0);
+      for (let y = 0; y < 64; y += shrink)
+        for (let x = 0; x < 64; x += shrink) {
+          const dx = Math.floor((ox + x) / shrink);
+          const dy = Math.floor((oy + y) / shrink);
+          if (dx < 0 || dy < 0 || dx >= w || dy >= h) continue;
+          const s = ((rect.y + y) * sheet.pic.width + rect.x + x) * 4;
+          const a = sheet.pic.rgba[s + 3] / 255;
+          if (!a) continue;
+          const d = (dy * w + dx) * 4;
+          for (let k = 0; k < 3; k++) px[d + k] = Math.round(sheet.pic.rgba[s + k] * a + px[d + k] * (1 - a));
+          px[d + 3] = 255;
+        }
+    });
+  }
+  return encodePng(w, h, px);
+}
+
 if (process.argv[1] && resolve(process.argv[1]).endsWith('preview.ts')) {
   const out = resolve(process.argv[2] ?? 'map-previews');
+  const art = process.argv.includes('--art');
   mkdirSync(out, { recursive: true });
   for (const path of tableMapPaths().filter((p) => p.includes(process.argv[3] ?? ''))) {
-    writeFileSync(join(out, `${path.replace(/\//g, '_')}.png`), previewMap(path));
+    const name = path.replace(/\//g, '_');
+    writeFileSync(join(out, `${name}.png`), art ? renderMap(path, 4) : previewMap(path));
   }
 }
