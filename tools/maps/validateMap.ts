@@ -78,6 +78,7 @@ export function validateMap(text: string, path: string, rules: MapRules): MapIss
     add('file', e instanceof Error ? e.message : String(e));
     return issues;
   }
+  for (const w of map.warnings) add('file', w);
   const ctx = new Checker(map, rules, add);
   ctx.run();
   return issues;
