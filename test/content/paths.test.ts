@@ -39,7 +39,7 @@ function derivedPaths(): [string, AssetKind][] {
   for (const id of ids(DataMgr.skins)) pics.push(new SkinModel(id).icon!);
   for (const id of RoleModel.getIds()) pics.push(new RoleModel(id).icon!);
   for (const id of ids(DataMgr.Pet)) pics.push(new PetModel(id).icon, new PetModel(id).skillIcon);
-  for (const id of ids(DataMgr.skill)) pics.push(new SkillModel(id).icon);
+  for (const id of ids(DataMgr.skill)) pics.push(new SkillModel(id).icon ?? `SkillPic/(none for skill ${id})`);
   for (const id of WeaponModel.getIds()) pics.push(new WeaponModel(id).qualitySrc);
   for (const tier of ids(DataMgr.userLevelData)) {
     const m = new UserLevelModel(tier);
@@ -53,7 +53,7 @@ function derivedPaths(): [string, AssetKind][] {
   for (const room of ids(DataMgr.guideTextData)) {
     const g = new GuideRoomModel(room);
     pics.push(g.imgSrc);
-    audio.push(g.audio);
+    audio.push(g.audio ?? `Audio/(none for room ${room})`);
   }
   for (const key of ids(DataMgr.guideData)) {
     const t = new TipsModel(key);
@@ -119,7 +119,7 @@ describe('tileset pictures of the maps', () => {
         if (!src) continue;
         checked++;
         const file = posix.join(dirname(`Map/${f}`.split('\\').join('/')), src);
-        let size: { width: number; height: number } | null = null;
+        let size: { width: number; height: number } | null;
         try {
           size = imageSize(new Uint8Array(readFileSync(join(ASSETS, file))));
         } catch {
