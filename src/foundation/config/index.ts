@@ -1,4 +1,5 @@
 export { DataMgr } from './DataMgr';
+export { GROUP_NAMES, GroupConfig } from './GroupConfig';
 export { DEFAULT_PLOT_DATA } from './defaultPlotData';
 export {
   BoxConfig,

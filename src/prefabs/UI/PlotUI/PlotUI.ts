@@ -1,4 +1,5 @@
 import type { Node } from '../../../engine/core';
+import { LabelOverflow } from '../../../engine/ui';
 import { PlotUI } from '../../../foundation/ui/PlotUI';
 import { backdrop, fill, node, panel, picture, text } from '../../_parts/kit';
 
@@ -17,7 +18,9 @@ export default function plotUI(): Node {
     fill(picture(slide, 'picture', `picture/plot/${i + 1}`, 0, 0, 1280, 720).node);
     const cap = node(slide, 'caption', 0, -290, 900, 80);
     panel(cap, 900, 80, '#1d1a2ba0', 24);
-    text(cap, 'text', line, 0, 0, { size: 34, colour: '#ffffff', outline: '#1d1a2b' });
+    const caption = text(cap, 'text', line, 0, 0, { size: 34, colour: '#ffffff', outline: '#1d1a2b' });
+    caption.overflow = LabelOverflow.SHRINK;
+    caption.node.setContentSize(860, 64);
     return slide;
   });
   root.addComponent(PlotUI).plotNodes = slides;
