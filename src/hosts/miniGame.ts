@@ -14,6 +14,48 @@ export interface CallbackOptions<T = unknown> {
   complete?: () => void;
 }
 
+/** A host's answer to `request`: the status, the body and the reply's headers by name. */
+export interface RequestSuccess {
+  statusCode: number;
+  /** The text of the body; with `dataType` "json" the parsed value when the body is JSON. */
+  data: unknown;
+  /** Header names as the server sent them; a name the server sent twice may come joined or as a list. */
+  header: Record<string, string | string[]>;
+  errMsg?: string;
+}
+
+/** How a host's request call fails: the mini games give `errMsg`, the quick games `code` and `msg`. */
+export interface RequestFailure {
+  errMsg?: string;
+  errCode?: number;
+  code?: number;
+  msg?: string;
+}
+
+export interface RequestOptions {
+  url: string;
+  method?: 'GET' | 'POST' | 'PUT' | 'DELETE' | 'HEAD' | 'OPTIONS';
+  /** A text is sent as it is; a record as JSON (as a query string on GET). */
+  data?: string | Record<string, unknown> | ArrayBuffer;
+  header?: Record<string, string>;
+  /** Milliseconds before the host gives up and calls `fail`. */
+  timeout?: number;
+  /** "json" (the default) parses a JSON body; any other value leaves the body as text. */
+  dataType?: string;
+  success?: (res: RequestSuccess) => void;
+  fail?: (err: RequestFailure) => void;
+  complete?: () => void;
+}
+
+export interface RequestTask {
+  abort(): void;
+}
+
+/** The network call every host offers in place of fetch. */
+export interface HostRequest {
+  request(options: RequestOptions): RequestTask | undefined;
+}
+
 export interface LoginResult {
   code?: string;
   errMsg: string;
@@ -196,7 +238,7 @@ export interface OpenDataContext {
 }
 
 /** What WeChat and QQ have in common, as the game calls it. */
-export interface MiniGameHost {
+export interface MiniGameHost extends HostRequest {
   env: { USER_DATA_PATH: string };
   login(options: CallbackOptions<LoginResult>): void;
   getSetting(options: CallbackOptions<AuthSettingResult>): void;

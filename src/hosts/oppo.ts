@@ -1,5 +1,5 @@
 import type { Dromi } from './analytics';
-import type { BannerAd, BannerAdOptions, RewardedVideoAd } from './miniGame';
+import type { BannerAd, BannerAdOptions, HostRequest, RewardedVideoAd } from './miniGame';
 
 export interface OppoLoginData {
   uid: string;
@@ -14,7 +14,7 @@ export interface OppoFailure {
 }
 
 /** The OPPO quick-game host object `qg`. */
-export interface OppoHost {
+export interface OppoHost extends HostRequest {
   initAdService(options: {
     appId: string;
     isDebug: boolean;

@@ -1,5 +1,7 @@
-/** The vivo quick-game host object `qg`: the game only asks it for a login code. */
-export interface VivoHost {
+import type { HostRequest } from './miniGame';
+
+/** The vivo quick-game host object `qg`: the game asks it for a login code and sends its requests through it. */
+export interface VivoHost extends HostRequest {
   authorize(options: {
     type: 'code';
     success?: (res: { code: string }) => void;

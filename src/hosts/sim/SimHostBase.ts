@@ -1,7 +1,8 @@
-import type { CallbackOptions, HostError } from '../miniGame';
+import type { CallbackOptions, HostError, RequestOptions, RequestTask } from '../miniGame';
 import { drainMicrotasks, ManualClock, type SimClock } from './SimClock';
 import { SimCallLog, type SimHostName } from './SimCallLog';
 import type { SimPresenter } from './SimPresenter';
+import { RequestScript } from './SimRequest';
 
 /** Found in every bundle that carries the simulated hosts. */
 export const SIM_HOST_MARKER = 'zellaran-simulated-host';
@@ -26,6 +27,8 @@ export abstract class SimHostBase<THost extends object> {
   readonly log: SimCallLog;
   latencyMs: number;
   presenter: SimPresenter | undefined;
+  /** The host's `request`: real requests through the environment's fetch, or a scripted failure or silence. */
+  readonly request = new RequestScript();
   private readonly omitted: ReadonlySet<string>;
   private built: THost | undefined;
   private readonly ids = new Map<string, number>();
@@ -65,6 +68,11 @@ export abstract class SimHostBase<THost extends object> {
 
   record(api: string, args: unknown[], target?: string, host: SimHostName = this.globalName): void {
     this.log.record(host, api, args, target);
+  }
+
+  /** The `request` every host object offers. */
+  protected hostRequest(): (options: RequestOptions) => RequestTask {
+    return (options) => this.request.call(this, options);
   }
 
   protected succeed<T>(options: CallbackOptions<T> | undefined, res: T): void {

@@ -124,6 +124,7 @@ export abstract class SimMiniGame<THost extends MiniGameHost> extends SimHostBas
     const rec = (api: string) => (o: unknown) => this.record(api, [o]);
     return {
       env: { USER_DATA_PATH: this.userDataPath },
+      request: this.hostRequest(),
       login: (o) => {
         rec('login')(o);
         this.answerLogin(o);

@@ -30,6 +30,7 @@ export class SimOppo extends SimHostBase<OppoHost> {
 
   protected buildHost(): OppoHost {
     const host: OppoHost = {
+      request: this.hostRequest(),
       initAdService: (o) => {
         this.record('initAdService', [o]);
         const outcome = this.adService.take();

@@ -15,6 +15,7 @@ export class SimVivo extends SimHostBase<VivoHost> {
 
   protected buildHost(): VivoHost {
     return {
+      request: this.hostRequest(),
       authorize: (o) => {
         this.record('authorize', [o]);
         const outcome = this.authorize.take();
