@@ -1,4 +1,12 @@
+import { headerRecord } from './hostFetch';
+
 type FetchLike = (input: string, init?: RequestInit) => Promise<Response>;
+
+/** What is read of a reply's headers: fetch's Headers and the host adapter's both offer it. */
+interface ReplyHeaders {
+  get(name: string): string | null;
+  getSetCookie?: () => string[];
+}
 
 const COOKIE_NAME = 'zsid';
 export const SESSION_HEADER = 'X-Zellaran-Session';
@@ -23,17 +31,17 @@ export class SessionCarrier {
     return async (input, init = {}) => {
       const base = fetchFn ?? (globalThis.fetch as FetchLike | undefined);
       if (!base) throw new Error('no fetch in this host');
-      const headers = new Headers(init.headers);
-      if (this.token) headers.set(SESSION_HEADER, this.token);
+      // a plain record: host runtimes have no Headers class
+      const headers = headerRecord(init.headers, this.token ? { [SESSION_HEADER]: this.token } : undefined);
       const res = await base(input, { ...init, headers });
       this.take(res.headers);
       return res;
     };
   }
 
-  private take(headers: Headers): void {
-    const h = headers as Headers & { getSetCookie?: () => string[] };
-    const lines = typeof h.getSetCookie === 'function' ? h.getSetCookie() : [headers.get('set-cookie') ?? ''];
+  private take(headers: ReplyHeaders): void {
+    const lines =
+      typeof headers.getSetCookie === 'function' ? headers.getSetCookie() : [headers.get('set-cookie') ?? ''];
     for (const line of lines) {
       const match = new RegExp(`(?:^|,\\s*)${COOKIE_NAME}=([^;,\\s]*)`).exec(line);
       if (match) this.token = match[1] === '' ? null : match[1];

@@ -21,4 +21,5 @@ export { ONLINE_REPORT_MS } from './onlineReporter';
 export { BANNER_REUSE_MS } from './ads/banners';
 export { VIDEO_PLAY_TIMEOUT_MS, VIDEO_SHOW_TIMEOUT_MS } from './ads/watchdog';
 export { SESSION_HEADER } from './SessionCarrier';
+export { HOST_REQUEST_TIMEOUT_MS, hostFetch } from './hostFetch';
 export * from './records';

@@ -3,14 +3,17 @@ import { director } from '../../engine/core';
 import { HttpClient, http as sharedHttp, LocalStorage, storage as sharedStorage } from '../../engine/platform';
 import {
   buildSettings,
+  getHost,
   isPackState,
   packState as buildPackState,
   type BuildSettings,
+  type HostRequest,
   type PackState,
 } from '../../hosts';
 import { GlobalObject } from '../state/GlobalObject';
 import { Gl } from '../state/Gl';
 import { randomLoad } from '../util/seededRandom';
+import { hostFetch } from './hostFetch';
 import { SessionCarrier } from './SessionCarrier';
 
 /** The busy overlay of slow flagged requests; the overlay's owner plugs its screen in. */
@@ -61,7 +64,10 @@ export interface ServicesOptions {
   settings: BuildSettings;
   /** Default: the shared client on the web build, a session-carrying one on host builds. */
   http: HttpClient;
-  /** The fetch the default client sends with (the runtime's own when not given). */
+  /**
+   * The fetch the default client sends with. Not given: on host builds the host object's `request` where it has
+   * one (the mini-game runtimes offer no fetch), else the runtime's own fetch.
+   */
   fetch: FetchLike;
   /** Default: the engine's storage (host storage on WeChat and QQ once the services start). */
   storage: LocalStorage;
@@ -170,11 +176,24 @@ export function adoptHostStorage(storage: LocalStorage): void {
   if (!env.storageGiven) env.storage = storage;
 }
 
+/** Sends through the build's host object when it offers `request`, looked up at each request; else fetch. */
+function hostBuildFetch(state: number): FetchLike {
+  return (input, init) => {
+    const host = getHost(state) as Partial<HostRequest> | undefined;
+    if (typeof host?.request === 'function') return hostFetch(host as HostRequest)(input, init);
+    const fetchFn = globalThis.fetch as FetchLike | undefined;
+    return fetchFn ? fetchFn(input, init) : Promise.reject(new TypeError('no fetch and no host request here'));
+  };
+}
+
 export function httpClient(): HttpClient {
   if (!env.http) {
     if (currentPackState() !== 1)
       // where the runtime keeps cookies (a browser) they flow as well; elsewhere the header carries the session
-      env.http = new HttpClient({ fetch: env.carrier.wrap(env.fetch), cookieJar: null });
+      env.http = new HttpClient({
+        fetch: env.carrier.wrap(env.fetch ?? hostBuildFetch(currentPackState())),
+        cookieJar: null,
+      });
     else env.http = env.fetch ? new HttpClient({ fetch: env.fetch }) : sharedHttp;
   }
   return env.http;
