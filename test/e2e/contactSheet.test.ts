@@ -32,7 +32,14 @@ describeBrowser('the contact sheet of every picture', () => {
       broken.push(
         ...(await page.evaluate(() => [...document.images].filter((i) => !i.naturalWidth).map((i) => i.title))),
       );
-      await page.screenshot({ path: join(DIR, `${s.name.replace(/\//g, '-')}.png`), fullPage: true });
+      // tall folders come in screen-high pieces so each can be looked at full size
+      const height = await page.evaluate(() => document.documentElement.scrollHeight);
+      const width = await page.evaluate(() => document.documentElement.scrollWidth);
+      for (let y = 0, k = 1; y < height; y += 900, k++) {
+        const name = height > 1000 ? `${s.name.replace(/\//g, '-')}-${k}` : s.name.replace(/\//g, '-');
+        const clip = { x: 0, y, width, height: Math.min(900, height - y) };
+        await page.screenshot({ path: join(DIR, `${name}.png`), fullPage: true, clip });
+      }
     }
     await context.close();
     expect(broken).toEqual([]);

@@ -120,6 +120,7 @@ function drawMonsters(a: Art, tables: Record<string, Table>): void {
         String(row.boss),
         bossColours[i % bossColours.length],
         monsterFrame(String(enemy.prefab), 'move', 0, 6),
+        MONSTERS[String(enemy.prefab)].big ? 192 : 96,
       ),
     );
   });
@@ -420,9 +421,13 @@ function drawScreens(a: Art, tables: Record<string, Table>, heroes: string[]): v
   for (const l of [...loads].sort())
     a.svg(`picture/userLevelIcon/${l}`, ui.loadCard(Number(l.replace(/\D/g, '')) || 1));
   for (let q = 1; q <= 6; q++) a.svg(`picture/vendorUI/bg${q}`, ui.vendorCell(q));
-  for (const [k, v] of Object.entries(ui.loadingParts(heroes))) a.svg(P.loading(k), v);
-  const kinds = ['forest', 'snow', 'lava'] as const;
-  kinds.forEach((k, i) => a.svg(P.plot(i + 1), ui.scene(k, heroes.slice(i, i + 2), false)));
+  const mon = (k: string) => monsterFrame(k, 'move', 0, 6);
+  const horde = ['bear', 'goblin', 'zombie'].map((k) => monsterFrame(k, 'move', 0, 6));
+  for (const [k, v] of Object.entries(ui.loadingParts(heroes, horde))) a.svg(P.loading(k), v);
+  // the story: a peaceful land, the monsters' night, the heroes setting out
+  a.svg(P.plot(1), ui.scene('forest', heroes.slice(0, 2), false));
+  a.svg(P.plot(2), ui.scene('night', [], false, undefined, ['ghost', 'bones', 'zombie', 'magi'].map(mon)));
+  a.svg(P.plot(3), ui.scene('lava', heroes.slice(0, 3), false, undefined, ['dragon', 'rongyan'].map(mon)));
   a.svg(P.ui('plopMapBg'), ui.panel('#fff4dc', '#8a5a32', 640, 200));
 }
 
@@ -432,8 +437,10 @@ function drawGuides(a: Art, tables: Record<string, Table>, heroes: string[]): vo
     1: g({}, g({ transform: 'translate(200 40) scale(2.2)' }, strip(th.chest('box', 4, 5)))),
     2: g(
       {},
-      g({ transform: 'translate(130 60) scale(1.9)' }, strip(th.mapThing(11))),
-      g({ transform: 'translate(330 40) scale(2)' }, strip(fx.area('explosion', 2, 6))),
+      ...(['box', 'mpBox', 'goldBox'] as const).map((k, i) =>
+        g({ transform: `translate(${90 + i * 150} 60) scale(1.8)` }, strip(th.chest(k, 0, 5))),
+      ),
+      g({ transform: 'translate(400 40) scale(0.9)' }, strip(fx.area('explosion', 2, 6))),
     ),
     3: g(
       {},

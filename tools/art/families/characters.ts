@@ -938,7 +938,9 @@ export function skinFrames(l: SkinLook): Record<keyof typeof SKIN_CLIPS, string[
   const die: string[] = [];
   const rots = [0, 20, 55, 85, 90, 90];
   for (let i = 0; i < 6; i++) {
-    const f = figure(l, { hurt: i < 2, xEyes: true, lean: rots[i], bob: i >= 3 ? 2 : 0 });
+    const f = tf(figure(l, { hurt: i < 2, xEyes: true, lean: rots[i], bob: i >= 3 ? 2 : 0 }), {
+      x: -40 * Math.sin((rots[i] * Math.PI) / 180),
+    });
     const fade = i === 5 ? 0.5 : 1;
     const stars =
       i >= 3

@@ -31,7 +31,6 @@ export function chest(kind: 'box' | 'goldBox' | 'mpBox' | 'prize' | 'bossBox', i
     bossBox: ['#7a2a9a', '#ffd23f', '#ff8ab8'],
   }[kind];
   const big = kind === 'bossBox' ? 1.25 : 1;
-  const lid = -t * 70;
   const glow =
     t > 0.3
       ? poly(starPts(48, 52, 20 + t * 26, 8 + t * 6, 8), { fill: look[2], stroke: false, opacity: 0.4 + t * 0.5 })
@@ -50,7 +49,7 @@ export function chest(kind: 'box' | 'goldBox' | 'mpBox' | 'prize' | 'bossBox', i
         path('M16 50 q0 -20 32 -20 q32 0 32 20z', { fill: lighten(look[0], 0.15) }),
         rect(42, 30, 12, 20, 3, { fill: look[1], sw: 2 }),
       ],
-      { rot: lid, px: 80, py: 50 },
+      { y: -t * 22, sy: 1 - t * 0.55, px: 48, py: 30 },
     ),
     t > 0.6
       ? g(

@@ -903,7 +903,7 @@ export function vendorCell(q: number): string {
 }
 
 /** The boss intro card: a banner with the boss picture and its name. */
-export function bossCard(name: string, c: string, monsterSvg: string): string {
+export function bossCard(name: string, c: string, monsterSvg: string, monsterSize: number): string {
   resetIds();
   const inner = monsterSvg.replace(/^<svg[^>]*>/, '').replace(/<\/svg>\n$/, '');
   const lg = linGrad(
@@ -926,7 +926,7 @@ export function bossCard(name: string, c: string, monsterSvg: string): string {
       ...Array.from({ length: 9 }, (_, i) =>
         path(`M${i * 120} 300 l160 -240`, { stroke: '#fff', sw: 10, opacity: 0.08 }),
       ),
-      g({ transform: 'translate(40 -40) scale(2)' }, inner),
+      g({ transform: `translate(70 20) scale(${(330 / monsterSize).toFixed(3)})` }, inner),
       glyphText(name, 640, 220, 110, { fill: '#fff3a0', stroke: INK, sw: 14, maxWidth: 520 }),
       glyphText('BOSS', 640, 92, 56, { fill: '#ff4d5a', stroke: INK, sw: 10 }),
     ),
@@ -935,11 +935,12 @@ export function bossCard(name: string, c: string, monsterSvg: string): string {
 }
 
 /** The loading cover, logo, background and bar. */
-export function loadingParts(heroSvgs: string[]): Record<string, string> {
+export function loadingParts(heroSvgs: string[], monsterSvgs: string[]): Record<string, string> {
   const out: Record<string, string> = {};
-  const heroes = heroSvgs.map((s) => s.replace(/^<svg[^>]*>/, '').replace(/<\/svg>\n$/, ''));
+  const inner = (s: string) => s.replace(/^<svg[^>]*>/, '').replace(/<\/svg>\n$/, '');
+  const heroes = heroSvgs.map(inner);
   out.bg = scene('forest', heroes, false);
-  out.cover = scene('forest', heroes, true);
+  out.cover = scene('forest', heroes.slice(0, 3), true, undefined, monsterSvgs);
   resetIds();
   out.logo = doc(640, 220, logo());
   out.barBg = bar('#1d1a2b', 640, 36);
@@ -962,6 +963,7 @@ export function scene(
   heroes: string[],
   withLogo: boolean,
   caption?: string,
+  monsters: string[] = [],
 ): string {
   resetIds();
   const sky = {
@@ -1063,9 +1065,24 @@ export function scene(
                 ellipse(200 + k * 380, 120 + k * 30, 90, 30, { fill: '#fff', stroke: false, opacity: 0.85 }),
               ),
             );
+  // with monsters about, the heroes turn to face them (pictures face −x, so they are mirrored)
+  const faceOff = monsters.length > 0;
   const cast = heroes.map((h, i) =>
-    g({ transform: `translate(${380 + i * 190} ${400 + (i % 2) * 30}) scale(2.6)` }, h),
+    faceOff
+      ? g({ transform: `translate(${560 - i * 150} ${400 + (i % 2) * 30}) scale(-2.6 2.6)` }, h)
+      : g({ transform: `translate(${380 + i * 190} ${400 + (i % 2) * 30}) scale(2.6)` }, h),
   );
+  const startX = heroes.length ? 660 : 180;
+  monsters.forEach((m, i) => {
+    const big = /^<svg[^>]*width="192"/.test(m);
+    const body = m.replace(/^<svg[^>]*>/, '').replace(/<\/svg>\n$/, '');
+    cast.push(
+      g(
+        { transform: `translate(${startX + i * 230} ${(big ? 390 : 400) + (i % 2) * 30}) scale(${big ? 1.3 : 2.4})` },
+        body,
+      ),
+    );
+  });
   const cap = caption
     ? g(
         {},
