@@ -102,7 +102,8 @@ describe('the prefab pictures', () => {
   it('give every projectile the clip its row names, and every hit effect its burst', () => {
     const want: [string, string][] = [];
     for (const r of Object.values(tables.bulletData)) {
-      want.push([ArtPaths.bulletFrames(String(r.prefab)), String(r.ani ?? r.shootAni ?? 'shoot') || 'shoot']);
+      const clip = String(r.shootAni ?? r.ani ?? 'shoot');
+      if (clip !== 'null') want.push([ArtPaths.bulletFrames(String(r.prefab)), clip]);
       if (typeof r.disappearAni === 'number') want.push([ArtPaths.hitFrames(r.disappearAni), 'ButterEffects']);
     }
     expect(missingClips(want)).toEqual([]);

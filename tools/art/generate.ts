@@ -230,19 +230,20 @@ function drawBullets(a: Art, tables: Record<string, Table>): void {
   const hits = new Set<number>();
   for (const row of Object.values(tables.bulletData)) {
     const id = Number(row.id);
-    const named = (row.ani ?? row.shootAni) as string | null | undefined;
-    const clip = named || 'shoot';
+    // the clip is `shootAni`, else `ani`; "null" names none: such a shot shows its still picture only
+    const named = String(row.shootAni ?? row.ani ?? 'shoot');
+    const clip = named === 'null' ? 'shoot' : named;
     const dis = typeof row.disappearAni === 'number' ? row.disappearAni : null;
     if (dis !== null) hits.add(dis);
     const base =
       id === 0
         ? '#ff4d5a'
         : (colourOf.get(id) ?? fx.HIT_COLOURS[((dis ?? id) - 1 + fx.HIT_COLOURS.length) % fx.HIT_COLOURS.length]);
-    const draw = bulletArt(id, named === null && String(row.description).includes('特殊') ? 'mother' : clip, base);
+    const draw = bulletArt(id, named === 'null' ? 'mother' : clip, base);
     const n = fx.CLIP_FRAMES[clip] ?? 2;
     const frames = range(n).map((i) => draw(i, n));
     const loops = Number(row.playTimes) === -1 || clip === 'shoot';
-    a.clip(P.bulletFrames(String(row.prefab)), clip, frames, clip === 'shoot' ? 8 : 15, loops);
+    if (named !== 'null') a.clip(P.bulletFrames(String(row.prefab)), clip, frames, clip === 'shoot' ? 8 : 15, loops);
     a.svg(P.bullet(String(row.prefab)), frames[0]);
   }
   for (const n of [...hits].sort((x, y) => x - y))
