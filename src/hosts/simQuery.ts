@@ -37,8 +37,8 @@ export function simHostFromQuery(
 
 /**
  * Call before the game's services load: installs the simulated host the page asks for, in the browser.
- * The scripts can be set from the query too (`simVideo`, `simLogin`, `simAuth`, `simAway`, `simUi`), and the
- * installed simulation is reachable as `globalThis.__simHost`.
+ * The scripts can be set from the query too (`simVideo`, `simLogin`, `simAuth`, `simAway`, `simUi`,
+ * `simRequest`), and the installed simulation is reachable as `globalThis.__simHost`.
  */
 export async function installSimHostFromQuery(
   search: string,

@@ -46,7 +46,7 @@ describe('which simulated host a page asks for', () => {
 describe('installing from the page query', () => {
   it('installs the asked host, scripted from the query, with the other parameters as launch query', async () => {
     installed = await installSimHostFromQuery(
-      '?simHost=wechat&simVideo=error&simAuth=1&simAway=1500&simScene=1037&shareUid=123',
+      '?simHost=wechat&simVideo=error&simAuth=1&simAway=1500&simScene=1037&simRequest=silent&shareUid=123',
       3,
     );
     const sim = installed as SimWeChat;
@@ -55,6 +55,7 @@ describe('installing from the page query', () => {
     expect(sim.video.nextOutcome).toBe('error');
     expect(sim.auth.authorized).toBe(true);
     expect(sim.share.awayMs).toBe(1500);
+    expect(sim.request.nextOutcome).toBe('silent');
     expect(getHost(3)?.getLaunchOptionsSync?.()).toEqual({ scene: 1037, query: { shareUid: '123' } });
     // No page here: nobody can tap, so the authorisation button grants by itself.
     expect(sim.auth.autoTap).toBe('grant');

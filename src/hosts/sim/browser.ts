@@ -3,22 +3,26 @@ import { realClock } from './SimClock';
 import { installSimHost, SIM_HOST_MARKER, type SimHost, type SimHostKind } from './installSimHost';
 import type { VideoOutcome } from './SimAds';
 import type { LoginOutcome } from './SimMiniGame';
+import type { RequestOutcome } from './SimRequest';
 
 const VIDEO_OUTCOMES: readonly VideoOutcome[] = ['ended', 'closedEarly', 'closedNoResult', 'error', 'silent'];
 const LOGIN_OUTCOMES: readonly LoginOutcome[] = ['code', 'noCode', 'fail', 'silent'];
+const REQUEST_OUTCOMES: readonly RequestOutcome[] = ['ok', 'fail', 'silent'];
 
 function pick<T extends string>(value: string | null, allowed: readonly T[]): T | undefined {
   return allowed.find((a) => a === value);
 }
 
 /**
- * Scripts from the page query: simVideo, simLogin, simAuth=0|1, simAway=<ms>, simScene=<n>; every other
- * parameter (shareUid=123, say) becomes the launch query the game reads.
+ * Scripts from the page query: simVideo, simLogin, simAuth=0|1, simAway=<ms>, simScene=<n>, simRequest=fail|silent
+ * (every backend request); every other parameter (shareUid=123, say) becomes the launch query the game reads.
  */
 export function configureFromQuery(sim: SimHost, search: string): void {
   const q = new URLSearchParams(search);
   const video = pick(q.get('simVideo'), VIDEO_OUTCOMES);
   if (video && 'video' in sim) sim.video.nextOutcome = video;
+  const request = pick(q.get('simRequest'), REQUEST_OUTCOMES);
+  if (request) sim.request.nextOutcome = request;
   if ('auth' in sim) {
     const login = pick(q.get('simLogin'), LOGIN_OUTCOMES);
     if (login) sim.login.nextOutcome = login;
