@@ -1,7 +1,7 @@
 import { director, view, type Director, type Node } from './engine/core';
 import { createRenderer, isPictureLoading, pictureTexture, type Renderer } from './engine/render';
 import { Label, RichText, Sprite } from './engine/ui';
-import { buildShowcase, SHOWCASE_SCENE, ShowcaseCtrl } from './showcase';
+import { installSimHostFromQuery } from './hosts/simQuery';
 
 /** A box on the page in CSS pixels, y down from the top-left of the page. */
 export interface ScreenRect {
@@ -17,10 +17,14 @@ export interface ZellaranDebugHook {
   /** True once the first scene's pictures are loaded and drawn. */
   readonly ready: boolean;
   sceneName(): string | null;
+  /** Every scene entered, with the page time (ms, `performance.now()`) it started at. */
+  readonly scenes: readonly { name: string; at: number }[];
   /** The page box of a node (path from the scene root), for nodes drawn in screen space. */
   nodeScreenRect(path: string): ScreenRect | null;
   /** The text of a node's label or rich text. */
   nodeText(path: string): string | null;
+  /** True when the node exists, is active and nothing above it is fully transparent. */
+  isShown(path: string): boolean;
 }
 
 const READY_TIMEOUT_MS = 10_000;
@@ -58,6 +62,13 @@ function nodeText(path: string): string | null {
   return text ? text.string : null;
 }
 
+function isShown(path: string): boolean {
+  const node = director.find(path);
+  if (!node || !node.isValid || !node.activeInHierarchy) return false;
+  for (let n: Node | null = node; n; n = n.parent) if (n.opacity === 0) return false;
+  return true;
+}
+
 /** Every picture that the scene's sprites show has arrived (or failed) at the renderer. */
 function picturesDrawn(): boolean {
   const scene = director.getScene();
@@ -72,34 +83,42 @@ function picturesDrawn(): boolean {
   return all;
 }
 
-async function boot(): Promise<void> {
+/** The renderer and the debug hook; `isLoaded` says when the first scene has what it waits for. */
+async function openPage(isLoaded: () => boolean): Promise<void> {
   const parent = document.getElementById('game') ?? document.body;
   const renderer = await createRenderer({ parent, background: 0x10131f });
   let ready = false;
+  const scenes: { name: string; at: number }[] = [];
+  let last: unknown = null;
+  const noteScene = () => {
+    const scene = director.getScene();
+    if (scene && scene !== last) scenes.push({ name: scene.name, at: performance.now() });
+    last = scene;
+    requestAnimationFrame(noteScene);
+  };
+  requestAnimationFrame(noteScene);
   const hook: ZellaranDebugHook = {
     director,
     get ready() {
       return ready;
     },
     sceneName: () => director.getScene()?.name ?? null,
+    scenes,
     nodeScreenRect: (path) => nodeScreenRect(renderer, path),
     nodeText,
+    isShown,
   };
   Object.defineProperty(window, '__zellaran', { value: Object.freeze(hook), writable: false, configurable: false });
-
-  director.registerScene(SHOWCASE_SCENE, buildShowcase);
-  director.loadScene(SHOWCASE_SCENE);
 
   const started = performance.now();
   let drawnFrames = 0;
   const watch = () => {
-    const ctrl = director.find('Canvas')?.getComponent(ShowcaseCtrl);
     const timedOut = performance.now() - started > READY_TIMEOUT_MS;
-    if ((ctrl?.loaded && picturesDrawn()) || timedOut) drawnFrames++;
+    if ((isLoaded() && picturesDrawn()) || timedOut) drawnFrames++;
     // two more frames so what arrived last is on the screen
     if (drawnFrames >= 3) {
       ready = true;
-      if (timedOut) console.warn('showcase: pictures did not all arrive in time');
+      if (timedOut) console.warn('page: pictures did not all arrive in time');
       return;
     }
     requestAnimationFrame(watch);
@@ -107,4 +126,34 @@ async function boot(): Promise<void> {
   requestAnimationFrame(watch);
 }
 
-boot().catch((e) => console.error('start-up failed:', e));
+/** The engine showcase at `?showcase=1`. */
+async function bootShowcase(): Promise<void> {
+  const { buildShowcase, SHOWCASE_SCENE, ShowcaseCtrl } = await import('./showcase');
+  await openPage(() => !!director.find('Canvas')?.getComponent(ShowcaseCtrl)?.loaded);
+  director.registerScene(SHOWCASE_SCENE, buildShowcase);
+  director.loadScene(SHOWCASE_SCENE);
+}
+
+/** The game: the simulated host the query asks for, then the services and the scenes "Loading" and "Main". */
+async function bootGame(): Promise<void> {
+  await installSimHostFromQuery(location.search);
+  const [{ startGame }, { audioEngine }, { HowlerAudioBackend }] = await Promise.all([
+    import('./scenes/startGame'),
+    import('./engine/audio'),
+    import('./engine/audio/HowlerAudioBackend'),
+  ]);
+  audioEngine.setBackend(new HowlerAudioBackend());
+  const { SpritePath } = await import('./foundation/ui/SpritePath');
+  const cover = () => director.find('Canvas/Cover');
+  await openPage(
+    () =>
+      !!cover() &&
+      cover()!
+        .getComponentsInChildren(SpritePath)
+        .every((p) => p.settled),
+  );
+  startGame();
+}
+
+const showcase = new URLSearchParams(location.search).get('showcase') === '1';
+(showcase ? bootShowcase() : bootGame()).catch((e) => console.error('start-up failed:', e));

@@ -60,7 +60,7 @@ describeBrowser('the engine showcase page', () => {
   beforeAll(async () => {
     served = await servePage();
     browser = await launchBrowser();
-    game = await openGame(browser, served.url);
+    game = await openGame(browser, `${served.url}?showcase=1`);
     await waitForReady(game.page);
   }, 120_000);
 
@@ -169,7 +169,7 @@ describeBrowser('the engine showcase page', () => {
     [1560, 720],
     [640, 360],
   ])('fits the landscape design to a %i×%i page', async (width, height) => {
-    const other = await openGame(browser, served.url, { width, height });
+    const other = await openGame(browser, `${served.url}?showcase=1`, { width, height });
     try {
       await waitForReady(other.page);
       const title = (await nodeRect(other.page, 'Canvas/title'))!;

@@ -201,7 +201,8 @@ export class LoadingUI extends Component {
           if (!(tablesOk && this.configFailures >= OPTIONAL_LOAD_TRIES)) {
             const wait = backoffMs(this.configFailures);
             console.error(`资源加载失败，${wait} ms 后重试`, missing);
-            if (this.configFailures >= 2) startupServices().toast(LOAD_RETRY_TOAST);
+            // the player hears of it only when what the game cannot do without keeps failing
+            if (!tablesOk && this.configFailures >= 2) startupServices().toast(LOAD_RETRY_TOAST);
             this.scheduleOnce(() => this.initConfig(progress, done), wait / 1000);
             return;
           }

@@ -10,11 +10,13 @@ export default function loadingLoad(): Node {
   const root = fill(node(null, 'LoadingLoad', 0, 0, 1280, 720));
   backdrop(node(root, 'shade'), '#3b3f66');
   fill(picture(root, 'bg', 'picture/loading/bg', 0, 0, 1280, 720).node);
-  picture(root, 'logo', 'picture/loading/logo', 0, 120, 640, 220);
-  text(root, 'tips', LOADING_TIP, 0, -170, { size: 26, colour: '#ffffff', outline: '#1d1a2b' });
+  picture(root, 'logo', 'picture/loading/logo', 0, 150, 640, 220);
+  const strip = node(root, 'strip', 0, -280, 1280, 160);
+  panel(strip, 4096, 160, '#1d1a2bb4');
+  text(root, 'tips', LOADING_TIP, 0, -238, { size: 26, colour: '#ffffff', outline: '#1d1a2b' });
 
-  const bar = node(root, 'bar', 0, -230, 640, 36);
-  panel(bar, 640, 36, '#1d1a2b', 18);
+  const bar = node(root, 'bar', 0, -296, 640, 36);
+  panel(bar, 640, 36, '#0e0c16', 18);
   picture(bar, 'barBg', 'picture/loading/barBg', 0, 0, 640, 36);
   const fillSprite = picture(bar, 'barFill', 'picture/loading/barFill', 0, 0, 640, 36);
   fillSprite.type = SpriteType.FILLED;
@@ -28,6 +30,6 @@ export default function loadingLoad(): Node {
 
   const comp = root.addComponent(LoadingLoad);
   comp.pro = pro;
-  comp.percent = text(bar, 'percent', '0%', 0, -44, { size: 24, colour: '#ffc928', outline: '#1d1a2b' });
+  comp.percent = text(bar, 'percent', '0%', 0, 0, { size: 22, colour: '#ffffff', outline: '#1d1a2b' });
   return root;
 }
