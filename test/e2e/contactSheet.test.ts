@@ -2,7 +2,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
-import { buildSheet, sheetPage } from '../../tools/art/contactSheet';
+import { battleMockPage, buildSheet, sheetPage } from '../../tools/art/contactSheet';
 import { describeBrowser, launchBrowser } from './helpers/browser';
 import { RESULTS_DIR } from './helpers/page';
 
@@ -41,6 +41,12 @@ describeBrowser('the contact sheet of every picture', () => {
         await page.screenshot({ path: join(DIR, `${name}.png`), fullPage: true, clip });
       }
     }
+    // the art at the game's own scale: one 1280 × 720 battle
+    writeFileSync(join(DIR, 'battle.html'), battleMockPage());
+    await page.goto(`file://${join(DIR, 'battle.html')}`);
+    await page.waitForFunction(() => [...document.images].every((i) => i.complete));
+    broken.push(...(await page.evaluate(() => [...document.images].filter((i) => !i.naturalWidth).map((i) => i.src))));
+    await page.screenshot({ path: join(DIR, 'battle.png') });
     await context.close();
     expect(broken).toEqual([]);
     expect(sections.reduce((n, s) => n + s.count, 0)).toBeGreaterThan(1000);

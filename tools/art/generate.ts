@@ -52,6 +52,9 @@ class Art {
   }
 }
 
+/** The mark of each skill id, on its icon and over its aura. */
+const SKILL_MARKS = ['flame', 'flame', 'target', 'lotus', 'lotus', 'magic', 'well', 'guard', 'cross'];
+
 const range = (n: number) => Array.from({ length: n }, (_, i) => i);
 
 function drawSkins(a: Art, tables: Record<string, Table>): void {
@@ -88,7 +91,17 @@ function drawSkins(a: Art, tables: Record<string, Table>): void {
     a.clip(
       P.skillFrames(id),
       'skill',
-      range(6).map((i) => fx.skillAura(Number(id), i, 6)),
+      range(6).map((i) =>
+        fx.skillAura(
+          Number(id),
+          i,
+          6,
+          th.mark(
+            SKILL_MARKS[(Number(id) - 1) % SKILL_MARKS.length],
+            fx.SKILL_COLOURS[(Number(id) - 1) % fx.SKILL_COLOURS.length],
+          ),
+        ),
+      ),
       12,
       true,
     );
@@ -398,13 +411,12 @@ function drawScreens(a: Art, tables: Record<string, Table>, heroes: string[]): v
   for (const [k, v] of Object.entries(ui.screenParts())) a.svg(P.ui(k), v);
   a.svg('picture/goodIcon/100', ui.diamond(96));
   for (let i = 0; i <= 5; i++) a.svg(P.streak(i), ui.streakMark(i));
-  const skillMarks = ['flame', 'flame', 'target', 'lotus', 'lotus', 'magic', 'well', 'guard', 'cross'];
   for (const row of Object.values(tables.skills)) {
     const id = Number(row.icon);
     a.svg(
       `SkillPic/${row.icon}`,
       th.badge(
-        skillMarks[(id - 1) % skillMarks.length],
+        SKILL_MARKS[(id - 1) % SKILL_MARKS.length],
         fx.SKILL_COLOURS[(id - 1) % fx.SKILL_COLOURS.length],
         96,
         id === 5 ? '#4a1a2a' : '#3b3f66',

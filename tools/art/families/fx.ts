@@ -828,7 +828,7 @@ export const SKILL_COLOURS = [
   '#5ad83a',
 ];
 
-export function skillAura(id: number, i: number, n: number): string {
+export function skillAura(id: number, i: number, n: number, markSvg = ''): string {
   resetIds();
   const c = SKILL_COLOURS[(id - 1) % SKILL_COLOURS.length];
   const t = i / n;
@@ -841,7 +841,9 @@ export function skillAura(id: number, i: number, n: number): string {
     const y = 100 - ((t * 60 + k * 20) % 90);
     return ellipse(24 + k * 16, y, 3, 6, { fill: lighten(c, 0.4), stroke: false, opacity: 0.8 });
   });
-  return doc(128, 128, g({}, ellipse(64, 104, 50, 16, { fill: `url(#${rg.id})`, stroke: c, sw: 3 }), ...rise), [
+  const bob = Math.sin(t * Math.PI * 2) * 3;
+  const badge = markSvg ? g({ transform: `translate(44 ${6 + bob}) scale(0.62)`, opacity: 0.9 }, markSvg) : '';
+  return doc(128, 128, g({}, ellipse(64, 104, 50, 16, { fill: `url(#${rg.id})`, stroke: c, sw: 3 }), ...rise, badge), [
     rg.def,
   ]);
 }

@@ -219,8 +219,8 @@ function front(r: Raster, ox: number, oy: number, col: string, kind: 'wall' | 'b
     r.fillRoundRect(ox + 6, oy, 52, 22, 6, INK);
     r.fillRoundRect(ox + 9, oy, 46, 19, 5, c(darken(col, 0.3)));
   }
-  shadowHalf(r, ox, oy, kind === 'wall' ? 100 : 70);
-  if (kind === 'block') r.fillEllipse(ox + 32, oy + 24, 26, 8, [0, 0, 0, 70]);
+  if (kind !== 'block') shadowHalf(r, ox, oy, kind === 'wall' ? 100 : 70);
+  if (kind === 'block') r.fillEllipse(ox + 32, oy + 26, 28, 9, [0, 0, 0, 70]);
 }
 
 function pool(r: Raster, ox: number, oy: number, th: Theme, frame: number, name: string): void {
