@@ -26,7 +26,18 @@ describeBrowser('a WeChat build in the browser, against its simulation', () => {
   beforeAll(async () => {
     await promisify(execFile)(
       'npx',
-      ['vite', 'build', '--config', 'test/hosts/fixtures/vite.hosts.config.ts', '--mode', 'wechat', '--outDir', out],
+      // build.test.ts builds this config and mode at the same time, into another folder
+      [
+        'vite',
+        'build',
+        '--config',
+        'test/hosts/fixtures/vite.hosts.config.ts',
+        '--mode',
+        'wechat',
+        '--outDir',
+        out,
+        '--bypass-lock',
+      ],
       { cwd: root },
     );
     const entry = readdirSync(join(out, 'assets')).find((f) => f.startsWith('hostsEntry'));

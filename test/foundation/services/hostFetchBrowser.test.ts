@@ -27,8 +27,8 @@ describeBrowser('a WeChat build in the browser sends its requests through the si
   beforeAll(async () => {
     await promisify(execFile)(
       'npx',
-      ['vite', 'build', '--config', 'test/hosts/fixtures/vite.hosts.config.ts', '--mode', 'wechat', '--outDir', out],
-      { cwd: root, env: { ...process.env, FIXTURE_ENTRY: 'servicesEntry.ts' } },
+      ['vite', 'build', '--config', 'test/hosts/fixtures/vite.services.config.ts', '--mode', 'wechat', '--outDir', out],
+      { cwd: root },
     );
     const entry = readdirSync(join(out, 'assets')).find((f) => f.startsWith('servicesEntry'));
     writeFileSync(
