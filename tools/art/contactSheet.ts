@@ -103,7 +103,7 @@ if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
 }
 
 /** A 1280 × 720 battle mock-up at the game's scale: tiles, fighters, shots and the HUD, to judge how the art reads. */
-export function battleMockPage(assets = join(ROOT, 'assets')): string {
+export function battleMockPage(assets = join(ROOT, 'assets'), theme = 'forest'): string {
   const url = (p: string) => pathToFileURL(join(assets, p)).href;
   const img = (
     p: string,
@@ -118,22 +118,22 @@ export function battleMockPage(assets = join(ROOT, 'assets')): string {
   for (let r = 0; r < 12; r++)
     for (let c = 0; c < 20; c++)
       h += tile(
-        'forest',
+        theme,
         r === 0 ? 7 : (r * 7 + c * 3) % 11 === 0 ? 1 : (r * 5 + c) % 17 === 0 ? 3 : c === 9 || c === 10 ? 4 : 0,
         c * 64,
         r * 64,
       );
   for (let c = 0; c < 20; c++) {
-    h += tile('forest', c % 3 ? 8 : 9, c * 64, 64 - 32, 1);
-    h += tile('forest', 16, c * 64, 64 + 32, 1);
+    h += tile(theme, c % 3 ? 8 : 9, c * 64, 64 - 32, 1);
+    h += tile(theme, 16, c * 64, 64 + 32, 1);
   }
   for (const [c, r, id] of [
     [4, 5, 10],
     [15, 4, 11],
     [13, 8, 12],
   ]) {
-    h += tile('forest', id, c * 64, r * 64 - 32, 2);
-    h += tile('forest', id + 8, c * 64, r * 64 + 32, 2);
+    h += tile(theme, id, c * 64, r * 64 - 32, 2);
+    h += tile(theme, id + 8, c * 64, r * 64 + 32, 2);
   }
   for (const [c, r, id] of [
     [6, 8, 0],
@@ -143,8 +143,7 @@ export function battleMockPage(assets = join(ROOT, 'assets')): string {
     h += tile('props', id, c * 64, r * 64 - 32, 2);
     h += tile('props', 8, c * 64, r * 64 + 32, 2);
   }
-  for (let c = 1; c < 4; c++)
-    for (let r = 8; r < 11; r++) h += tile('forest', 24 + ((c + r) % 4), c * 64, r * 64 - 32, 1);
+  for (let c = 1; c < 4; c++) for (let r = 8; r < 11; r++) h += tile(theme, 24 + ((c + r) % 4), c * 64, r * 64 - 32, 1);
   h += img('anim/skin/1001/run_1.svg', 560, 300, { z: 5, flip: true });
   h += img('picture/weapon/3.svg', 600, 346, { z: 6, flip: true });
   h += img('anim/pet/dog/run_2.svg', 500, 360, { z: 5, flip: true });

@@ -411,6 +411,7 @@ function drawScreens(a: Art, tables: Record<string, Table>, heroes: string[]): v
   for (const [k, v] of Object.entries(ui.screenParts())) a.svg(P.ui(k), v);
   a.svg('picture/goodIcon/100', ui.diamond(96));
   for (let i = 0; i <= 5; i++) a.svg(P.streak(i), ui.streakMark(i));
+  a.svg('picture/pvp/kill', ui.killMark());
   for (const row of Object.values(tables.skills)) {
     const id = Number(row.icon);
     a.svg(

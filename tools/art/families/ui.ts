@@ -168,6 +168,7 @@ export function screenParts(): Record<string, string> {
   out.signCell = panel(UI.paper, '#8a5a32', 120, 140);
   out.signCellDone = panel('#c8f0b0', '#3f8a35', 120, 140);
   out.avatar = avatar();
+  out.spinner = spinner();
   return out;
 }
 
@@ -467,6 +468,42 @@ function rareFrame(r: number): string {
   );
 }
 
+/** The busy overlay's turning mark (turned by code). */
+function spinner(): string {
+  resetIds();
+  return doc(
+    96,
+    96,
+    g(
+      {},
+      ...Array.from({ length: 8 }, (_, i) =>
+        tf(rect(44, 6, 8, 22, 4, { fill: '#ffffff', stroke: INK, sw: 2, opacity: 0.3 + (i / 8) * 0.7 }), {
+          rot: i * 45,
+          px: 48,
+          py: 48,
+        }),
+      ),
+    ),
+  );
+}
+
+/** The red mark over a fighter the local player just killed. */
+export function killMark(): string {
+  resetIds();
+  return doc(
+    96,
+    96,
+    g(
+      {},
+      circle(48, 48, 40, { fill: '#ff3d47', sw: 4, opacity: 0.9 }),
+      path('M26 40 q0 -22 22 -22 q22 0 22 22 q0 12 -8 14 v10 h-28 v-10 q-8 -2 -8 -14z', { fill: '#fff', sw: 3 }),
+      circle(39, 42, 5.5, { fill: INK, stroke: false }),
+      circle(57, 42, 5.5, { fill: INK, stroke: false }),
+      path('M42 60 v6 M48 60 v6 M54 60 v6', { sw: 2.5 }),
+    ),
+  );
+}
+
 function avatar(): string {
   resetIds();
   return doc(
@@ -495,6 +532,8 @@ export function hudParts(): Record<string, string> {
     220,
     g(
       {},
+      // dark under the white ring so the pad shows on snow as well as on grass
+      circle(110, 110, 104, { fill: '#1d1a2b', stroke: '#1d1a2b', sw: 9, opacity: 0.28 }),
       circle(110, 110, 104, { fill: `url(#${rb.id})`, stroke: '#ffffff', sw: 5, opacity: 0.9 }),
       ...[0, 90, 180, 270].map((a) =>
         tf(
