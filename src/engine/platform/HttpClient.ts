@@ -104,17 +104,19 @@ export class HttpClient {
       return failure('send', 0, '', `cannot send ${method} ${req.url}: ${messageOf(e)}`);
     }
 
-    const controller = new AbortController();
+    // some host runtimes have no AbortController: the deadline below still answers the caller
+    const controller = typeof AbortController === 'function' ? new AbortController() : null;
     let timedOut = false;
     const limit = req.timeoutMs ?? this.timeoutMs;
+    let expire: () => void = () => undefined;
+    const deadline = new Promise<'timeout'>((resolve) => {
+      expire = () => resolve('timeout');
+    });
     const timer = hostTimers.setTimeout(() => {
       timedOut = true;
-      controller.abort();
+      controller?.abort();
+      expire();
     }, limit);
-    // a fetch that ignores the abort must not keep the caller waiting either
-    const deadline = new Promise<'timeout'>((resolve) =>
-      controller.signal.addEventListener('abort', () => resolve('timeout')),
-    );
 
     try {
       const exchange = (async () => {
@@ -123,7 +125,7 @@ export class HttpClient {
           headers,
           body,
           credentials: this.credentials,
-          signal: controller.signal,
+          ...(controller ? { signal: controller.signal } : {}),
         });
         const text = await res.text();
         return { res, text };

@@ -129,6 +129,19 @@ describe('HttpClient', () => {
     expect(r).toMatchObject({ ok: false, reason: 'send' });
   });
 
+  it('answers on a runtime without AbortController, at the time-out too', async () => {
+    const saved = globalThis.AbortController;
+    // host runtimes may lack it
+    (globalThis as { AbortController?: unknown }).AbortController = undefined;
+    try {
+      expect(await new HttpClient().get(`${base}/echo`)).toMatchObject({ ok: true });
+      const silent = new HttpClient({ fetch: () => new Promise<Response>(() => undefined), timeoutMs: 30 });
+      expect(await silent.get('http://example.invalid/')).toMatchObject({ ok: false, reason: 'timeout' });
+    } finally {
+      globalThis.AbortController = saved;
+    }
+  });
+
   it('a fetch that ignores the abort still resolves at the time-out', async () => {
     const client = new HttpClient({ fetch: () => new Promise<Response>(() => undefined), timeoutMs: 30 });
     expect(await client.get('http://example.invalid/')).toMatchObject({ ok: false, reason: 'timeout' });
