@@ -134,7 +134,8 @@ describe('HttpClient', () => {
     // host runtimes may lack it
     (globalThis as { AbortController?: unknown }).AbortController = undefined;
     try {
-      expect(await new HttpClient().get(`${base}/echo`)).toMatchObject({ ok: true });
+      const answering = new HttpClient({ fetch: async () => new Response('{"code":1}', { status: 200 }) });
+      expect(await answering.get('http://example.invalid/')).toMatchObject({ ok: true, data: { code: 1 } });
       const silent = new HttpClient({ fetch: () => new Promise<Response>(() => undefined), timeoutMs: 30 });
       expect(await silent.get('http://example.invalid/')).toMatchObject({ ok: false, reason: 'timeout' });
     } finally {
