@@ -40,8 +40,8 @@ export interface BootOptions {
   frameSeconds?: number;
   /** Settings of the stand-in backend (switches, diamonds…), or a server already running to share. */
   server?: Partial<ServerSettings> | TestServer;
-  /** Options of the simulated host (latency, omitted functions). */
-  sim?: Omit<SimHostOptions, 'clock'>;
+  /** Options of the simulated host (latency, omitted functions); false runs a host build without its host object. */
+  sim?: Omit<SimHostOptions, 'clock'> | false;
   /** Slow or broken requests and files from the start. */
   rules?: IoRule[];
   /** The component on the canvas of "Main" (the placeholder until the scene controller exists). */
@@ -324,7 +324,7 @@ export async function bootGame(options: BootOptions = {}): Promise<Game> {
   resources.setReader(trackedReader(io, new FileSystemReader()));
 
   const kind = SIM_OF[packState];
-  const sim = kind ? installSimHost(kind, { ...options.sim, clock }) : undefined;
+  const sim = kind && options.sim !== false ? installSimHost(kind, { ...options.sim, clock }) : undefined;
 
   const errors: string[] = [];
   const originals = { error: console.error, warn: console.warn };

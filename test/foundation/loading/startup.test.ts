@@ -185,6 +185,14 @@ describe('the start-up against a failing backend', () => {
     await g.untilScene('Main', { maxSeconds: 10 });
   });
 
+  it('stays on the cover and tells the player when a host build has no host object to log in with', async () => {
+    const g = await boot({ packState: 3, sim: false });
+    await g.advance(10);
+    expect(g.sceneName()).toBe('Loading');
+    expect(g.isShown('Canvas/Cover')).toBe(true);
+    expect(g.toasts.some((t) => t.startsWith('登录失败'))).toBe(true);
+  });
+
   it('writes the free arena start state when the backend gives it', async () => {
     const g = await boot({ rules: [noTutorial, { match: 'getPvdVX', answer: { code: 1, data: { pvd: 0 } } }] });
     await g.untilScene('Main');

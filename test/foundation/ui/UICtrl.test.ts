@@ -3,6 +3,7 @@ import { Animation, AnimationClip } from '../../../src/engine/anim';
 import { clearPrefabRegistry, registerPrefab, resources, type PrefabBuilder } from '../../../src/engine/assets';
 import { Component, director, Node, Scene } from '../../../src/engine/core';
 import { FakeClock, resetHostTimers, type FakeClock as Clock } from '../../../src/engine/platform';
+import { Sprite } from '../../../src/engine/ui';
 import { DataMgr } from '../../../src/foundation/config/DataMgr';
 import { UIConfigInstance as P } from '../../../src/foundation/config/LoadConfig';
 import { UICtrl } from '../../../src/foundation/ui/UICtrl';
@@ -291,5 +292,21 @@ describe('screens that cannot open', () => {
     clock.advance(1);
     await settle();
     expect(canvas.getChildByName('Claer')).toBeNull();
+  });
+});
+
+describe('the winner icon', () => {
+  it('hangs the picture over the combatant at (0, 200) once it is loaded, after the callback', async () => {
+    const combatant = new Node('role');
+    const info = new Node('infoNode');
+    combatant.addChild(info);
+    canvas.addChild(combatant);
+    const seen: string[] = [];
+    UICtrl.initWinerIcon(combatant, (n) => seen.push(n.parent ? 'attached' : 'detached'));
+    await settle(2);
+    const icon = info.children[0];
+    expect(seen).toEqual(['detached']);
+    expect(icon.position).toMatchObject({ x: 0, y: 200 });
+    expect(icon.getComponent(Sprite)!.spriteFrame!.textureUrl).toContain('winerIcon');
   });
 });
