@@ -566,12 +566,21 @@ export function weaponPicture(id: number, quality: number): WeaponPicture {
   const [fam, c, a] = WEAPON_LOOKS[id] ?? ['pistol', '#5a6270', '#c8d0dc'];
   const q = qualityColour(quality);
   const d = draw(fam, c, a, q);
-  const pad = 4;
+  const pad = 6;
   const w = d.w + pad * 2;
   const h = d.h + pad * 2;
-  const inner = g({ transform: `translate(${pad} ${pad})` }, ...d.body);
+  const body = d.body.join('');
+  // purple, orange and red weapons glow in their quality colour
+  const glow = quality >= 4;
+  const filter =
+    `<filter id="q" x="-20%" y="-40%" width="140%" height="180%">` +
+    `<feMorphology in="SourceAlpha" operator="dilate" radius="2" result="d"/>` +
+    `<feGaussianBlur in="d" stdDeviation="${quality >= 6 ? 3 : 2.2}" result="b"/>` +
+    `<feFlood flood-color="${q}" flood-opacity="0.95" result="f"/><feComposite in="f" in2="b" operator="in"/></filter>`;
+  const halo = glow ? `<g filter="url(#q)">${body}</g>` : '';
+  const inner = g({ transform: `translate(${pad} ${pad})` }, halo, body);
   return {
-    svg: doc(w, h, inner, d.defs ?? []),
+    svg: doc(w, h, inner, [...(d.defs ?? []), ...(glow ? [filter] : [])]),
     grip: [d.grip[0] + pad, d.grip[1] + pad],
     muzzle: [d.muzzle[0] + pad, d.muzzle[1] + pad],
     size: [w, h],
