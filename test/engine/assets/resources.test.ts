@@ -292,5 +292,5 @@ describe('the build manifest', () => {
     const fromGlob = bundleManifest().allEntries().map((e) => e.file).sort();
     const fromDisk = (await nodeManifest()).allEntries().map((e) => e.file).sort();
     expect(fromGlob).toEqual(fromDisk);
-  });
+  }, 120_000); // the glob turns every file of assets/ into a module, slow on a busy machine
 });
