@@ -1,7 +1,7 @@
 import { encodePng } from '../lib/png';
 import { Raster, rgba, type RGBA } from '../lib/raster';
 import { rng } from '../lib/rng';
-import { darken, lighten } from '../lib/svg';
+import { darken, lighten, mix } from '../lib/svg';
 import type { Out } from '../lib/out';
 
 /** Tiles are 64 px; sheets are 8 × 4 tiles, id = row × 8 + column (tools/maps/TILESET.md). */
@@ -428,7 +428,7 @@ function terrainTile(r: Raster, id: number, th: Theme, name: string): void {
     case 1:
     case 2:
     case 3:
-      base(r, ox, oy, id === 2 ? th.floor2 : th.floor, `${name}floor${id}`);
+      base(r, ox, oy, id === 2 ? mix(th.floor, th.floor2, 0.45) : th.floor, `${name}floor${id}`);
       return floorDetail(r, ox, oy, th, name, id);
     case 4:
     case 5: {
@@ -589,13 +589,15 @@ function propsTile(r: Raster, id: number): void {
       return shadowHalf(r, ox, oy, 90);
     case 10:
     case 11: {
-      const horizontal = id === 10;
-      for (let k = 0; k < 4; k++) {
-        if (horizontal) outlinedRect(r, ox + 4 + k * 15, oy + 10, 7, 44, 3, '#c8d0dc');
-        else outlinedRect(r, ox + 10, oy + 4 + k * 15, 44, 7, 3, '#c8d0dc');
+      if (id === 10) {
+        // seen from the front: pickets standing on a rail
+        for (let k = 0; k < 4; k++) outlinedRect(r, ox + 4 + k * 15, oy + 10, 7, 44, 3, '#c8d0dc');
+        outlinedRect(r, ox, oy + 26, T, 8, 3, '#8a96a8');
+        return;
       }
-      if (horizontal) outlinedRect(r, ox, oy + 26, T, 8, 3, '#8a96a8');
-      else outlinedRect(r, ox + 28, oy, 8, T, 3, '#8a96a8');
+      // running up and down, seen from above: a rail with the tops of two posts
+      outlinedRect(r, ox + 27, oy, 10, T, 3, '#8a96a8');
+      for (const y of [16, 48]) outlinedCircle(r, ox + 32, oy + y, 9, '#c8d0dc');
       return;
     }
     case 12:
