@@ -16,7 +16,16 @@ export default tseslint.config(
   },
   {
     // Game code reaches PixiJS, planck and howler only through the engine.
-    files: ['src/foundation/**', 'src/battle/**', 'src/dungeon/**', 'src/arena/**', 'src/home/**', 'src/plexo/**', 'src/prefabs/**', 'src/scenes/**'],
+    files: [
+      'src/foundation/**',
+      'src/battle/**',
+      'src/dungeon/**',
+      'src/arena/**',
+      'src/home/**',
+      'src/plexo/**',
+      'src/prefabs/**',
+      'src/scenes/**',
+    ],
     rules: {
       'no-restricted-imports': ['error', { patterns: ['pixi.js', 'planck', 'howler'] }],
     },
