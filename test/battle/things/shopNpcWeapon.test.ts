@@ -40,13 +40,17 @@ afterEach(() => {
 });
 
 describe('special pair', () => {
-  it('sells one weapon at 1.3 and 0.7 times its price: cost 120 plus 10 gives 169 and 91', () => {
-    DataMgr.weapon['11'] = { ...DataMgr.weapon['11'], cost: 120, costExtra: [3, 6, 10, 20, 25] };
+  it.each([
+    [120, 169, 91],
+    // 10 × 1.3 is 13.000000000000002 in floating point
+    [0, 13, 7],
+  ])('sells one weapon at 1.3 and 0.7 times its price: cost %d plus 10 gives %d and %d', (cost, black, crooked) => {
+    DataMgr.weapon['11'] = { ...DataMgr.weapon['11'], cost, costExtra: [3, 6, 10, 20, 25] };
     // white quality, first white weapon (11), add-on index 2
     const shop = merchant('specialShop', draws(0.05, 0, 0.4));
     shop.rollStock();
-    expect(shop.getInfo(1)).toMatchObject({ id: 1, type: 'weapon', objID: 11, gold: 169, color: 1 });
-    expect(shop.getInfo(2)).toMatchObject({ id: 2, type: 'weapon', objID: 11, gold: 91 });
+    expect(shop.getInfo(1)).toMatchObject({ id: 1, type: 'weapon', objID: 11, gold: black, color: 1 });
+    expect(shop.getInfo(2)).toMatchObject({ id: 2, type: 'weapon', objID: 11, gold: crooked });
     expect(shop.getInfo(3)).toBeNull();
   });
 });
