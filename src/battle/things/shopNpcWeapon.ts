@@ -35,11 +35,6 @@ const SPECIAL_SHOP_SUPPLY = 2;
 const BOX_BUFF_COUNT = 13;
 const STAND_OFFSET = 15;
 
-/** ceil that ignores the float noise of a product such as 130 × 1.3. */
-function ceilPrice(v: number): number {
-  return Math.ceil(v - 1e-9);
-}
-
 /** The merchant's stock: up to three offers rolled once from the seeded generator. */
 export class shopNpcWeapon extends Component {
   Npc: Node | null = null;
@@ -106,8 +101,8 @@ export class shopNpcWeapon extends Component {
       objID: row.id,
       color: row.quality,
     });
-    this.show(1, offer(1, ceilPrice(base * (1 + s))), blackPos);
-    this.show(2, offer(2, ceilPrice(base * (1 - s))), crookedPos);
+    this.show(1, offer(1, Math.ceil(base * (1 + s))), blackPos);
+    this.show(2, offer(2, Math.ceil(base * (1 - s))), crookedPos);
   }
 
   private rollSlot(slot: number, pos: { x: number; y: number }): ShopOffer | null {

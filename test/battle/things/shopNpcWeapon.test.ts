@@ -42,7 +42,6 @@ afterEach(() => {
 describe('special pair', () => {
   it.each([
     [120, 169, 91],
-    // 10 × 1.3 is 13.000000000000002 in floating point
     [0, 13, 7],
   ])('sells one weapon at 1.3 and 0.7 times its price: cost %d plus 10 gives %d and %d', (cost, black, crooked) => {
     DataMgr.weapon['11'] = { ...DataMgr.weapon['11'], cost, costExtra: [3, 6, 10, 20, 25] };
