@@ -1,0 +1,1 @@
+export { roleVar, STOP, WALK, type RoleAim } from './roleVar';
