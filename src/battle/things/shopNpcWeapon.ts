@@ -20,11 +20,15 @@ export interface ShopOffer {
   pos?: { x: number; y: number };
 }
 
-/** Makes a displayed pick-up under `parent`; `sold` pick-ups cannot be taken. Calls back when it exists. */
+/**
+ * Makes a displayed pick-up under `parent` (a weapon lives in `weaponWorld` once taken); `sold` pick-ups cannot be
+ * taken. Calls back when it exists.
+ */
 export type ShopPickupMaker = (
   id: number,
   parent: Node,
   pos: { x: number; y: number },
+  weaponWorld: Node | null,
   kind: ShopOfferType,
   sold: boolean,
   done: (node: Node) => void,
@@ -134,7 +138,7 @@ export class shopNpcWeapon extends Component {
   private show(slot: number, offer: ShopOffer, pos: { x: number; y: number }): void {
     this.offers[slot] = offer;
     const id = offer.type === 'buff' ? offer.id : offer.objID!;
-    this.creatorObj?.(id, this.node, pos, offer.type, true, (node) => {
+    this.creatorObj?.(id, this.node, pos, this.weaponWorld, offer.type, true, (node) => {
       offer.node = node;
     });
   }

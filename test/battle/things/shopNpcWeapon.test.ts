@@ -57,12 +57,15 @@ describe('special pair', () => {
 describe('normal merchant', () => {
   it('draws kind, item, then price per slot, and shows each offer as a sold pick-up at its stand', () => {
     const made: unknown[] = [];
-    const maker: ShopPickupMaker = (id, parent, pos, kind, sold, done) => {
+    const world = new Node('world');
+    const maker: ShopPickupMaker = (id, parent, pos, weaponWorld, kind, sold, done) => {
+      expect([parent, weaponWorld]).toEqual([shop.node, world]);
       made.push({ id, kind, sold, pos });
       done(new Node(String(id)));
     };
     const rand = draws(0.5, 0, 0, 0.99, 0.1, 0.9, 0.99, 0.85, 0, 0.99);
     const shop = merchant('normalShop', rand, maker);
+    shop.weaponWorld = world;
     shop.rollStock();
     expect(rand.count).toBe(10);
     const w = DataMgr.weapon['11'];

@@ -1,0 +1,1 @@
+export { buffObj, type BuffFlags, type BuffIconMaker, type BuffTarget, type RoleBuffTarget } from './buffObj';

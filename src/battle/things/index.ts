@@ -1,0 +1,1 @@
+export { shopNpcWeapon, type ShopOffer, type ShopOfferType, type ShopPickupMaker } from './shopNpcWeapon';
