@@ -1,0 +1,272 @@
+import type { Node } from '../../engine/core/Node';
+import type { Vec2 } from '../../engine/core/math';
+import { GroupConfig } from '../../foundation/config/GroupConfig';
+import { AtkModel } from '../../foundation/models/AtkModel';
+import { seededRandom } from '../../foundation/util/seededRandom';
+
+/** What the steps reach outside the shot record; each part has a quiet default until the battle wires it. */
+export interface AtkModeHost {
+  /** The live room controller's nearest enemy from a world point; null when no room controller is live. */
+  nearestEnemy(from: Vec2): Node | null;
+  /** The local player's body node, or null. */
+  localPlayer(): Node | null;
+  /** Where a charging shooter dashes to, or null (the shooting pipeline's ray cast). */
+  rayCast(rec: AtkModel): Vec2 | null;
+  /** Moves a node to a world point over `seconds` seconds (an engine action). */
+  moveTo(node: Node, to: Vec2, seconds: number): void;
+  /** The camera's stage shake of the given strength. */
+  stageShake(level: number): void;
+  /** Gives a debuff through the target's own body or enemy controller. */
+  addBuff(target: Node, buffId: number): void;
+}
+
+export const NO_HOST: AtkModeHost = {
+  nearestEnemy: () => null,
+  localPlayer: () => null,
+  rayCast: () => null,
+  moveTo: () => {},
+  stageShake: () => {},
+  addBuff: () => {},
+};
+
+/** One attack-mode step: edits the record and gives it back, or gives nothing to leave it as it was. */
+export type AtkModeStep = (rec: AtkModel) => AtkModel | undefined;
+
+/** A list as the tables and callers give it: one id, a list, or a list wrapped in a list. */
+export type ModeList = number | readonly unknown[];
+
+const STUN_BUFF = 6;
+const DASH_SECONDS = 0.3;
+
+function patch(fields: Partial<AtkModel>): AtkModeStep {
+  return (rec) => Object.assign(rec, fields);
+}
+
+function chance(buff: number, above: number): AtkModeStep {
+  return (rec) => {
+    if (seededRandom() * 100 > above) rec.BulBuff = buff;
+    return rec;
+  };
+}
+
+function isCombatant(rec: AtkModel): boolean {
+  if (rec.User) return rec.User.group === GroupConfig.role;
+  return rec.Group === GroupConfig.roleLongAtk || rec.Group === GroupConfig.roleNearAtk;
+}
+
+function homingTarget(rec: AtkModel): Node | null {
+  const host = AtkMode2.host;
+  if (!isCombatant(rec)) return host.localPlayer();
+  const user = rec.User;
+  return user && user.isValid ? host.nearestEnemy(user.worldPosition) : null;
+}
+
+function home(rec: AtkModel): AtkModel {
+  rec.BulAI = true;
+  rec.Target = homingTarget(rec);
+  return rec;
+}
+
+function dash(rec: AtkModel): AtkModel {
+  rec.BulCharger = true;
+  rec.BulHardPene = true;
+  const to = AtkMode2.host.rayCast(rec);
+  if (to && rec.User && rec.User.isValid) AtkMode2.host.moveTo(rec.User, to, DASH_SECONDS);
+  return rec;
+}
+
+function pillarRain(rec: AtkModel): AtkModel {
+  rec.BulPlay = true;
+  rec.ShootNum = 8;
+  rec.AimNum = 1 + seededRandom();
+  rec.BulRandom = true;
+  rec.BulFlySpeed = 0;
+  rec.BulHardPene = true;
+  rec.BulAngle = 0;
+  return rec;
+}
+
+/**
+ * Grades the charge time against ascending thresholds: below the first nothing is graded; otherwise the largest
+ * threshold not above the time, or the time itself where that threshold is 0.
+ */
+export function gradeCharge(
+  t: number | null | undefined,
+  thresholds: readonly number[] | null | undefined,
+): number | null {
+  if (t == null || !Number.isFinite(t) || !thresholds || thresholds.length === 0 || t < thresholds[0]) return null;
+  let grade = thresholds[0];
+  for (const th of thresholds) if (th <= t) grade = th;
+  return grade === 0 ? t : grade;
+}
+
+function charge(rec: AtkModel): AtkModel | undefined {
+  const grade = gradeCharge(rec.BulChargeTime, rec.BulCharge);
+  if (grade === null) return undefined;
+  rec.BulChargeJudge = true;
+  rec.BulChargeTime = grade;
+  return rec;
+}
+
+function stun(rec: AtkModel): AtkModel {
+  AtkMode2.host.stageShake(2);
+  rec.ShootNum = 0;
+  rec.AimNum = 0;
+  // a dead or missing target has nobody to stun
+  if (rec.Target && rec.Target.isValid) AtkMode2.host.addBuff(rec.Target, STUN_BUFF);
+  return rec;
+}
+
+const enemyBeam: Partial<AtkModel> = { BulDestruction_enemy: 1, BulHardPene: true, BulPene: 1, BulFlySpeed: 0 };
+
+const STEPS: Record<number, AtkModeStep> = {
+  1: (rec) => {
+    if (rec.Group === GroupConfig.roleLongAtk) rec.Group = GroupConfig.roleNearAtk;
+    else if (rec.Group === GroupConfig.enemyLongAtk) rec.Group = GroupConfig.enemyNearAtk;
+    rec.BulFlySpeed = 0;
+    rec.BulNearATK = true;
+    return rec;
+  },
+  5: patch({ Offset: true, AngleQUA: 5 }),
+  6: patch({ AimNum: 6, AngleQUA: 60 }),
+  7: home,
+  8: patch({ BulPene: 1 }),
+  9: patch({ AimNum: 4, AngleQUA: 360 }),
+  10: patch({ ShootNum: 3, restitution: 1, BulRestNum: 6, FirstAim: 1 }),
+  11: patch({ ShootNum: 18, BulMotherShoot: true, AngleQUA: 90 }),
+  12: patch({ ShootNum: 3 }),
+  13: patch({ BulSelfExpand: true, BulExpand: 0.05 }),
+  14: patch({ AngleQUA: 30, ShootNum: 3, AimNum: 3, Offset: true }),
+  15: patch({ restitution: 1, BulRestNum: 1 }),
+  16: patch({ BulPene: 1, BulletMass: 1000 }),
+  17: patch({ AngleQUA: 360, ShootNum: 5, AimNum: 6, BulletSelfRotation: 0.5 }),
+  18: chance(1, 70),
+  19: charge,
+  20: patch({ BulShell: true }),
+  21: patch({ ShootNum: 9 }),
+  22: chance(5, 25),
+  23: chance(2, 70),
+  24: patch({ ShootNum: 5 }),
+  25: patch({ AimNum: 3, AngleQUA: 60 }),
+  26: patch({ AimNum: 8, AngleQUA: 360 }),
+  27: patch({ BulDestruction: 1, BulHardPene: true, BulFlySpeed: 0 }),
+  28: patch({ BulResi: true }),
+  29: patch({ BulHardPene: true }),
+  30: patch({ BulSpeedChange: 1, BulSpeedNum: 100, BulSpeedLong: 0 }),
+  31: chance(4, 70),
+  32: (rec) => {
+    rec.Trap = 1;
+    rec.BulletModelID = 93;
+    rec.BulFlySpeed = 0;
+    rec.Group = GroupConfig.sceneAtk;
+    rec.ATK *= 3;
+    rec.BulHardPene = true;
+    rec.User = null;
+    rec.Target = null;
+    return rec;
+  },
+  33: patch({ BulResi: true, Bullatency: true }),
+  34: patch({ Bullatency: true, BulDivision: true }),
+  35: dash,
+  36: patch({ Bullatency: true, BulBuff: 5, BulRegion: true }),
+  37: patch({ Bullatency: true, BulBuff: 4, BulRegion: true }),
+  // Enemy 6 closes its fan-and-slow entry with it; it adds nothing of its own.
+  38: (rec) => rec,
+  101: patch({ Trap: 1 }),
+  102: patch({ Trap: null, BulBuff: 1, BulletNoAni: true, BulPene: 1 }),
+  103: patch({ Trap: 3, Residue: true }),
+  104: patch({ Trap: 4 }),
+  105: () => undefined,
+  1001: patch({ AngleQUA: 360, ShootNum: 15, AimNum: 8, BulMullzeAngle: -1, BulletSelfRotation: 0.5 }),
+  1002: patch({ AngleQUA: 360, ShootNum: 9, AimNum: 12 }),
+  2001: patch({ AngleQUA: 120, ShootNum: 9, AimNum: 5, Offset: false }),
+  2002: dash,
+  2003: patch({ ShootNum: 18, AimNum: 4, BulMotherShoot: true, BulPene: 1, AngleQUA: 180 }),
+  3001: (rec) => {
+    rec.BulFlySpeed = 450;
+    home(rec);
+    rec.BulLoad = true;
+    rec.BulPene = 1;
+    return rec;
+  },
+  3002: pillarRain,
+  3003: patch({ ShootNum: 18, AimNum: 3, BulMotherShoot: true, BulPene: 1, AngleQUA: 180 }),
+  4001: pillarRain,
+  4002: patch({ BulPene: 1, BulBuff: 2 }),
+  4003: patch({ AngleQUA: 120, ShootNum: 6, AimNum: 7, Offset: true }),
+  4004: stun,
+  4005: patch({ AimNum: 28, ShootNum: 8, Offset: true, BulShape: true }),
+  4006: patch({ ShootNum: 15, AimNum: 3, BulCross: 2 }),
+  4007: patch(enemyBeam),
+  4008: patch({ ...enemyBeam, AimNum: 4 }),
+  10000: patch({ Bulsecond: true }),
+};
+
+/** The attack-pattern engine's class-level side: the steps keyed by `atkModeId` and the shot set-up around them. */
+export class AtkMode2 {
+  static host: AtkModeHost = NO_HOST;
+
+  /** Wires the battle's room, player, physics, camera and buffs; null puts the quiet defaults back. */
+  static setHost(host: Partial<AtkModeHost> | null): void {
+    AtkMode2.host = { ...NO_HOST, ...host };
+  }
+
+  /** The step of an id, or undefined (2, 3 and 4 have none). */
+  static step(atkModeId: number): AtkModeStep | undefined {
+    return Object.hasOwn(STEPS, atkModeId) ? STEPS[atkModeId] : undefined;
+  }
+
+  /** Every id that has a step, ascending. */
+  static stepIds(): number[] {
+    return Object.keys(STEPS)
+      .map(Number)
+      .sort((a, b) => a - b);
+  }
+
+  /** [[a, b]] → [a, b]; a list as it stands; one id → [id]; anything else → []. */
+  static normaliseModes(modes: ModeList | null | undefined): number[] {
+    if (typeof modes === 'number') return [modes];
+    if (!Array.isArray(modes)) return [];
+    const list: unknown[] = Array.isArray(modes[0]) ? (modes[0] as unknown[]) : modes;
+    return list.filter((m): m is number => typeof m === 'number');
+  }
+
+  /** Applies the steps in list order; a step that gives nothing keeps the record as it stood; unknown ids are skipped. */
+  static applySteps(rec: AtkModel, modes: ModeList | null | undefined): AtkModel {
+    let cur = rec;
+    for (const id of AtkMode2.normaliseModes(modes)) {
+      const step = AtkMode2.step(id);
+      if (step) cur = step(cur) ?? cur;
+    }
+    return cur;
+  }
+
+  /** Milliseconds between volleys, or null for a single volley (or none). */
+  static volleyInterval(shootNum: number): number | null {
+    if (!(shootNum > 1)) return null;
+    if (shootNum <= 5) return 150;
+    if (shootNum <= 8) return 50;
+    if (shootNum <= 20) return 300;
+    return 120;
+  }
+
+  /** Directions of one volley in degrees: a fan from base − Q/2 in steps of Q/n; a fractional count rounds up. */
+  static volleyAngles(base: number, spread: number, aimNum: number): number[] {
+    const out: number[] = [];
+    for (let p = 0; p < aimNum; p++) out.push(base + (p * spread) / aimNum - spread / 2);
+    return out;
+  }
+
+  /** Weave value of the projectile at `index` in volley `volley` (0 first) for the call's weave `w`. */
+  static weaveFor(w: number, index: number, volley: number): number {
+    if (index === 0) return w;
+    if (index === 1) return -w;
+    if (index === 2) return 0;
+    return volley === 0 ? 0 : w;
+  }
+
+  /** A fresh shot record with the call's arguments filled in (the shooting call's first step). */
+  static newRecord(fields: Partial<AtkModel>): AtkModel {
+    return Object.assign(new AtkModel(), fields);
+  }
+}
