@@ -1,0 +1,374 @@
+import { moveTo, sequence } from '../../engine/actions';
+import { Node, REPEAT_FOREVER } from '../../engine/core';
+import { PhysicsBoxCollider, RigidBody, RigidBodyType } from '../../engine/physics';
+import type { TiledLayer, TiledMap, TiledObject } from '../../engine/tiled';
+import { GroupConfig } from '../../foundation/config/GroupConfig';
+import { Gl } from '../../foundation/state/Gl';
+import { seededRandom } from '../../foundation/util';
+import { GuideZhilingScript } from './GuideZhilingScript';
+import type { MapPoint, TiledMapMain } from './mapWorld';
+import { onDestroy } from './onDestroy';
+import { trap } from './trap';
+import { TrapObj } from './TrapObj';
+
+export interface SmallRoomEntry {
+  open: number[];
+  smallId: number;
+  type: number;
+  state: number;
+  is: boolean;
+}
+
+/** Supplies handed out over the "buji" points: everything but the vending machine (5). */
+const SHOP_SUPPLIES = [1, 2, 3, 4, 6, 7, 8];
+const VENDING_MACHINE = 5;
+/** The art of "obstacle" stands this much above the collider grid, "shadow" this much below. */
+const LAYER_SHIFT = 32;
+const FENCE_DROP = 10;
+const FENCE_RISE = 0.5;
+
+/** Sorts with a comparator on a fixed algorithm, so a drawing comparator takes the same draws everywhere. */
+function mergeSort<T>(list: T[], cmp: (a: T, b: T) => number): T[] {
+  if (list.length < 2) return list;
+  const mid = list.length >> 1;
+  const a = mergeSort(list.slice(0, mid), cmp);
+  const b = mergeSort(list.slice(mid), cmp);
+  const out: T[] = [];
+  while (a.length && b.length) out.push(cmp(a[0], b[0]) > 0 ? b.shift()! : a.shift()!);
+  return out.concat(a, b);
+}
+
+function objectPos(o: TiledObject): MapPoint {
+  return { x: o.x, y: -o.y };
+}
+
+function boxCentre(o: TiledObject): MapPoint {
+  return { x: o.x + o.width / 2, y: -(o.y + o.height / 2) };
+}
+
+/** The playable world of a battle map: colliders, sensors, turrets, supplies and the spike cycle. */
+export class TiledMapObject {
+  Main: TiledMapMain;
+  tiledMap: TiledMap;
+  tileWidth = 0;
+  tileHeight = 0;
+  layerObject = new Map<string, TiledObject[]>();
+  langanNode: Node | null = null;
+  trapNode: Node | null = null;
+  trap: trap | null = null;
+  trapList: TrapObj[] = [];
+  room: unknown = null;
+  SmallRoomObject = new Map<number, SmallRoomEntry>();
+  SupplyPointObjectList: unknown[] = [];
+  unDestroyNode: Node | null = null;
+  onDestroyNode: Node | null = null;
+  zhilingNode: Node | null = null;
+  private _langanActive = false;
+  private _trapActive = false;
+
+  constructor(map: TiledMap, main: TiledMapMain) {
+    this.Main = main;
+    this.tiledMap = map;
+    this.initLayerObjects();
+    const size = map.getTileSize();
+    this.tileWidth = size.width;
+    this.tileHeight = size.height;
+    this.MapColl();
+    this.langanColl();
+    this.trapColl();
+    this.initLake();
+    this.roomColl();
+    this.bujiColl();
+    this.endGame();
+    this.initSmallRoom();
+    this.initGuideRoom();
+    main.schedule(() => this.trapList.forEach((t) => t.atkFun(0.5)), 0.5, REPEAT_FOREVER, 1);
+  }
+
+  get langanActive(): boolean {
+    return this._langanActive;
+  }
+  set langanActive(v: boolean) {
+    const layer = this.tiledMap.getLayer('langan');
+    if (layer) {
+      const n = layer.node;
+      n.active = v;
+      if (v) {
+        const home = n.position;
+        n.stopAllActions();
+        n.setPosition(home.x, home.y - FENCE_DROP);
+        n.runAction(sequence(moveTo(FENCE_RISE, home.x, home.y)));
+      }
+    }
+    if (this.langanNode) this.langanNode.active = v;
+    this._langanActive = v;
+    this.Main.playLanganSound?.();
+  }
+
+  get trapActive(): boolean {
+    return this._trapActive;
+  }
+  set trapActive(v: boolean) {
+    const layer = this.tiledMap.getLayer('trap');
+    if (layer) layer.node.active = v;
+    this._trapActive = v;
+  }
+
+  initLayerObjects(): void {
+    this.layerObject = new Map();
+    const group = this.tiledMap.getObjectGroup('layer');
+    if (!group) {
+      console.error('当前地图无对象层');
+      return;
+    }
+    for (const o of group.getObjects()) {
+      const list = this.layerObject.get(o.name) ?? [];
+      list.push(o);
+      this.layerObject.set(o.name, list);
+    }
+  }
+
+  objects(name: string): TiledObject[] {
+    return this.layerObject.get(name) ?? [];
+  }
+
+  private body(name: string, group: string, parent: Node, listen: boolean, x = 0, y = 0): Node {
+    const n = new Node(name);
+    n.group = group;
+    n.setPosition(x, y);
+    const rb = n.addComponent(RigidBody);
+    rb.type = RigidBodyType.Static;
+    rb.enabledContactListener = listen;
+    parent.addChild(n);
+    return n;
+  }
+
+  private box(node: Node, tag: number, x: number, y: number, w: number, h: number, sensor = false): void {
+    const c = node.addComponent(PhysicsBoxCollider);
+    c.tag = tag;
+    c.sensor = sensor;
+    c.size.width = w;
+    c.size.height = h;
+    c.offset.x = x;
+    c.offset.y = y;
+    c.apply();
+  }
+
+  private cellBox(node: Node, layer: TiledLayer, c: number, r: number, sensor = false): void {
+    const tw = this.tileWidth;
+    const th = this.tileHeight;
+    this.box(node, layer.getCellIndex(c, r), c * tw, -r * th, tw, th, sensor);
+  }
+
+  private shiftLayer(name: string, dy: number): void {
+    const n = this.tiledMap.getLayer(name)?.node;
+    if (n) n.setPosition(n.position.x, n.position.y + dy);
+  }
+
+  MapColl(): void {
+    this.shiftLayer('obstacle', LAYER_SHIFT);
+    this.shiftLayer('shadow', -LAYER_SHIFT);
+    const w = this.Main.world;
+    const hx = this.tileWidth / 2;
+    const hy = -this.tileHeight / 2;
+    const un = this.body('unDestroy', GroupConfig.unDestroy, w.ResidueWorld, false, hx, hy);
+    const on = this.body('onDestroy', GroupConfig.onDestroy, w.ResidueWorld, true, hx, hy);
+    on.addComponent(onDestroy).initData(this.tiledMap, this.Main);
+    const zl = this.body('GuideZhiling', GroupConfig.onDestroy, w.ResidueWorld, true, hx, hy);
+    zl.addComponent(GuideZhilingScript).initData(this.tiledMap);
+    this.unDestroyNode = un;
+    this.onDestroyNode = on;
+    this.zhilingNode = zl;
+    const layer = this.tiledMap.getLayer('obstacle');
+    if (!layer) {
+      console.warn('map has no "obstacle" layer: no walls');
+      return;
+    }
+    for (let r = 0; r < layer.layerHeight; r++) {
+      for (let c = 0; c < layer.layerWidth; c++) {
+        const gid = layer.getTileGIDAt(c, r);
+        const p = gid ? this.tiledMap.getPropertiesForGID(gid) : null;
+        if (!p) continue;
+        const corner = layer.getPositionAt(c, r);
+        if (p.destroy === 'no') {
+          if (p.pass === 'no') this.cellBox(un, layer, c, r);
+          if (p.ani !== undefined && p.ani !== '') {
+            this.Main.createMapThing?.(Number(p.ani), w.GarssWorld, { x: corner.x, y: corner.y }, { x: 0, y: 0.5 });
+          }
+          if (p.trapId !== undefined && p.trapId !== '') {
+            const pos = { x: corner.x + LAYER_SHIFT, y: corner.y };
+            this.trapList.push(new TrapObj(layer.getCellIndex(c, r), Number(p.trapId), w.ResidueWorld, pos, this.Main));
+          }
+        } else if (p.destroy === 'yes') this.cellBox(on, layer, c, r);
+        if (Number(p.zhiding) === 1) this.cellBox(zl, layer, c, r);
+      }
+    }
+  }
+
+  langanColl(): void {
+    const n = this.body(
+      'langan',
+      GroupConfig.unDestroy,
+      this.Main.world.ResidueWorld,
+      false,
+      this.tileWidth / 2,
+      -this.tileHeight / 2,
+    );
+    this.langanNode = n;
+    const layer = this.tiledMap.getLayer('langan');
+    layer?.forEachTile((gid, c, r) => {
+      if (this.tiledMap.getPropertiesForGID(gid)?.pass === 'no') this.cellBox(n, layer, c, r);
+    });
+    this.Main.playDoorClose?.();
+    this.langanActive = false;
+  }
+
+  trapColl(): void {
+    const layer = this.tiledMap.getLayer('trap');
+    if (!layer) return;
+    const n = this.body(
+      'trap',
+      GroupConfig.ground,
+      this.Main.world.ResidueWorld,
+      true,
+      this.tileWidth / 2,
+      -this.tileHeight / 2,
+    );
+    n.getComponent(RigidBody)!.gravityScale = 0;
+    const spikes = n.addComponent(trap);
+    if (this.Main.roleObjectOf) spikes.roleOf = this.Main.roleObjectOf.bind(this.Main);
+    this.trapNode = n;
+    this.trap = spikes;
+    layer.forEachTile((gid, c, r) => {
+      if (this.tiledMap.getPropertiesForGID(gid)) this.cellBox(n, layer, c, r, true);
+    });
+    this.trapActive = true;
+  }
+
+  initLake(): void {
+    for (const o of this.objects('thingsAni')) {
+      this.Main.createMapThing?.(Number(o.properties.thingsId), this.Main.world.ResidueWorld, objectPos(o), {
+        x: 0.5,
+        y: 0.5,
+      });
+    }
+  }
+
+  roomColl(): void {
+    const n = this.body('room', GroupConfig.room, this.Main.world.ResidueWorld, true);
+    this.room = this.Main.createRoom?.(n) ?? null;
+    for (const o of this.objects('room')) {
+      const c = boxCentre(o);
+      this.box(n, Number(o.properties.room), c.x, c.y, o.width, o.height, true);
+    }
+  }
+
+  /** The supply ids for the "buji" points, shuffled on the seeded generator. */
+  createShopNpc(): number[] {
+    return mergeSort([...SHOP_SUPPLIES], () => (seededRandom() > 0.5 ? 1 : -1));
+  }
+
+  bujiColl(): void {
+    const main = this.Main;
+    const bujis = this.objects('buji');
+    if (main.sceneState === 3) {
+      for (const o of bujis) {
+        const p = main.createSupplyPoint?.(o);
+        if (p !== undefined) this.SupplyPointObjectList.push(p);
+      }
+      return;
+    }
+    if (main.sceneState !== 2) return;
+    const list = this.createShopNpc();
+    bujis.forEach((o, i) => {
+      const own = Number(o.properties.bjid);
+      const id = Number.isInteger(own) && own > 0 ? own : list[i % list.length];
+      main.createSupply?.(id, main.world.ResidueWorld, objectPos(o));
+    });
+    for (const o of this.objects('vendor')) {
+      if (seededRandom() <= (main.vendorChance ?? 0.8)) {
+        main.createSupply?.(VENDING_MACHINE, main.world.ResidueWorld, objectPos(o));
+      }
+    }
+  }
+
+  endGame(): void {
+    for (const o of this.objects('end')) this.initDoor(objectPos(o));
+  }
+
+  initDoor(pos: MapPoint): void {
+    this.Main.placeDoor?.(this.Main.world.ResidueWorld, pos);
+    Gl.doorPos = { x: pos.x, y: pos.y };
+  }
+
+  initSmallRoom(): void {
+    const n = this.body('SmallRoom', GroupConfig.room, this.Main.world.RoleWorld, true);
+    this.Main.createSmallRoomColl?.(n);
+    for (const o of this.objects('smallRoom')) {
+      const smallId = Number(o.properties.smallId);
+      const c = boxCentre(o);
+      this.box(n, smallId, c.x, c.y, o.width, o.height, true);
+      this.SmallRoomObject.set(smallId, {
+        open: parseOpen(o.properties.open, smallId),
+        smallId,
+        type: Number(o.properties.type),
+        state: 0,
+        is: false,
+      });
+    }
+  }
+
+  initGuideRoom(): void {
+    if (!this.Main.guide) return;
+    const n = this.body(
+      'guide',
+      GroupConfig.room,
+      this.Main.world.ResidueWorld,
+      true,
+      this.tileWidth / 2,
+      -this.tileHeight / 2,
+    );
+    for (const o of this.objects('guide')) {
+      const c = boxCentre(o);
+      this.box(n, Number(o.properties.id), c.x, c.y, o.width, o.height, true);
+    }
+    this.Main.createGuideRoom?.(n);
+  }
+
+  /** One battle tick of the spike cycle. */
+  onUpdate(dt: number): void {
+    const t = this.trap;
+    if (!t || !t.isValid || !t.node.isValid) return;
+    if (t.showDt >= t.showe_Dt) {
+      t.isTrap = true;
+      this.trapActive = true;
+      t.showDt = 0;
+      t.hideDt = 0;
+      t.hurtDt = t.hurt_Dt;
+    }
+    if (t.isTrap) {
+      t.hurtDt += dt;
+      t.hideDt += dt;
+      if (t.hurtDt >= t.hurt_Dt) {
+        if (t.tmp.length > 0) t.hurt();
+        t.hurtDt = 0;
+      }
+    } else t.showDt += dt;
+    if (t.hideDt >= t.hide_Dt) {
+      t.isTrap = false;
+      this.trapActive = false;
+      t.hideDt = 0;
+    }
+  }
+}
+
+function parseOpen(text: unknown, smallId: number): number[] {
+  try {
+    const v: unknown = JSON.parse(String(text));
+    if (Array.isArray(v)) return v.map(Number).filter((n) => Number.isFinite(n));
+  } catch {
+    // falls through to the log
+  }
+  console.warn(`small room ${smallId}: "open" is not a list (${String(text)}), no neighbours`);
+  return [];
+}
