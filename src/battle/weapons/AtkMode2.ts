@@ -1,5 +1,5 @@
 import type { Node } from '../../engine/core/Node';
-import type { Vec2 } from '../../engine/core/math';
+import { v2, type Vec2 } from '../../engine/core/math';
 import { GroupConfig } from '../../foundation/config/GroupConfig';
 import { AtkModel } from '../../foundation/models/AtkModel';
 import { seededRandom } from '../../foundation/util/seededRandom';
@@ -10,8 +10,11 @@ export interface AtkModeHost {
   nearestEnemy(from: Vec2): Node | null;
   /** The local player's body node, or null. */
   localPlayer(): Node | null;
-  /** Where a charging shooter dashes to, or null (the shooting pipeline's ray cast). */
-  rayCast(rec: AtkModel): Vec2 | null;
+  /** The closest collider on the segment between two world points, or null. */
+  rayClosest(from: Vec2, to: Vec2): RayHitPoint | null;
+  /** Starts a repeating host timer (milliseconds) that keeps running while the engine is paused. */
+  setInterval(tick: () => void, ms: number): unknown;
+  clearInterval(handle: unknown): void;
   /** Moves a node to a world point over `seconds` seconds (an engine action). */
   moveTo(node: Node, to: Vec2, seconds: number): void;
   /** The camera's stage shake of the given strength. */
@@ -23,11 +26,46 @@ export interface AtkModeHost {
 export const NO_HOST: AtkModeHost = {
   nearestEnemy: () => null,
   localPlayer: () => null,
-  rayCast: () => null,
+  rayClosest: () => null,
+  setInterval: (tick, ms) => setInterval(tick, ms),
+  clearInterval: (handle) => clearInterval(handle as ReturnType<typeof setInterval>),
   moveTo: () => {},
   stageShake: () => {},
   addBuff: () => {},
 };
+
+/** A ray's first hit: where, and the group of the node it belongs to. */
+export interface RayHitPoint {
+  point: Vec2;
+  group: string;
+}
+
+/** Options of one shooting call; traps and hazard tiles pass none. */
+export interface ShootOptions {
+  /** Critical-hit chance, a fraction. */
+  Crit?: number | null;
+  User?: Node | null;
+  Target?: Node | null;
+  /** Seconds charged. */
+  ChargeTime?: number | null;
+  /** Ascending charge thresholds, seconds. */
+  ATKCharge?: number[] | null;
+  /** Every projectile of the call starts at the call's point. */
+  BeginPos?: boolean;
+  /** The weapon whose "muzzle" the call's combatant-side projectiles leave from. */
+  weaponPos?: Node | null;
+}
+
+/** What one call keeps for itself across its volleys, so interleaved calls never borrow each other's weapon. */
+export interface ShotCall {
+  beginPos: boolean;
+  weaponNode: Node | null;
+  /** Volley being laid out, 0 first. */
+  volley: number;
+}
+
+/** Spawns one projectile from the record as it stands; the result is its node, or nothing. */
+export type ProjectileSpawner = (rec: AtkModel, call: ShotCall) => Node | null | undefined;
 
 /** One attack-mode step: edits the record and gives it back, or gives nothing to leave it as it was. */
 export type AtkModeStep = (rec: AtkModel) => AtkModel | undefined;
@@ -70,7 +108,7 @@ function home(rec: AtkModel): AtkModel {
 function dash(rec: AtkModel): AtkModel {
   rec.BulCharger = true;
   rec.BulHardPene = true;
-  const to = AtkMode2.host.rayCast(rec);
+  const to = AtkMode2.RayCast(rec);
   if (to && rec.User && rec.User.isValid) AtkMode2.host.moveTo(rec.User, to, DASH_SECONDS);
   return rec;
 }
@@ -205,6 +243,14 @@ const STEPS: Record<number, AtkModeStep> = {
 /** The attack-pattern engine's class-level side: the steps keyed by `atkModeId` and the shot set-up around them. */
 export class AtkMode2 {
   static host: AtkModeHost = NO_HOST;
+  /** Stands in for the projectile set-up until projectiles exist; spawns nothing by default. */
+  static spawner: ProjectileSpawner = () => null;
+  /** The weapon node most recently given to any call. */
+  static weaponNode: Node | null = null;
+  /** The begin-position flag of the call being set up. */
+  static BeginPos = false;
+  /** The volley interval of the call being set up, milliseconds. */
+  static ShootDelay: number | null = null;
 
   /** Wires the battle's room, player, physics, camera and buffs; null puts the quiet defaults back. */
   static setHost(host: Partial<AtkModeHost> | null): void {
@@ -265,8 +311,113 @@ export class AtkMode2 {
     return volley === 0 ? 0 : w;
   }
 
-  /** A fresh shot record with the call's arguments filled in (the shooting call's first step). */
+  /** A fresh shot record with the given fields filled in. */
   static newRecord(fields: Partial<AtkModel>): AtkModel {
     return Object.assign(new AtkModel(), fields);
+  }
+
+  /**
+   * Turns one attack into volleys: fills a record, applies the modes, then lays out the first volley at once and the
+   * rest on the host timer. `direction` in degrees, `speed` in px/s.
+   */
+  static Shooting(
+    P: Vec2,
+    damage: number,
+    speed: number,
+    bulletId: number | string,
+    direction: number,
+    group: string,
+    world: Node | null,
+    modes: ModeList | null | undefined,
+    options: ShootOptions = {},
+  ): void {
+    let rec = AtkMode2.newRecord({
+      BulletModelID: bulletId,
+      P,
+      BulAngle: direction,
+      BulFlySpeed: speed,
+      ATK: damage,
+      BulCrit: options.Crit ?? null,
+      world,
+      User: options.User ?? null,
+      Target: options.Target ?? null,
+      BulChargeTime: options.ChargeTime ?? null,
+      BulCharge: options.ATKCharge ?? null,
+      Group: group,
+    });
+    const call: ShotCall = { beginPos: !!options.BeginPos, weaponNode: options.weaponPos ?? null, volley: 0 };
+    AtkMode2.BeginPos = call.beginPos;
+    if (call.weaponNode) AtkMode2.weaponNode = call.weaponNode;
+    rec = AtkMode2.applySteps(rec, modes);
+    const interval = AtkMode2.volleyInterval(rec.ShootNum);
+    AtkMode2.ShootDelay = interval;
+    if (rec.BulMotherShoot) AtkMode2.launchMother(rec, call);
+    const base = rec.BulPlay || rec.BulRandom ? 0 : direction;
+    const weave = rec.BulCross;
+    const volley = (v: number) => {
+      call.volley = v;
+      for (let p = 0; p < rec.AimNum; p++) {
+        rec.BulAimNow = p;
+        if (weave) rec.BulCross = AtkMode2.weaveFor(weave, p, v);
+        rec.BulAngle = base + (p * rec.AngleQUA) / rec.AimNum - rec.AngleQUA / 2;
+        AtkMode2.spawner(rec, call);
+      }
+    };
+    volley(0);
+    // no timer for one volley or none: an interval without a delay would still tick
+    if (interval === null) return;
+    const host = AtkMode2.host;
+    let laid = 1;
+    const handle = host.setInterval(() => {
+      if (!world || !world.isValid) {
+        host.clearInterval(handle);
+        return;
+      }
+      volley(laid++);
+      if (laid >= rec.ShootNum) host.clearInterval(handle);
+    }, interval);
+  }
+
+  /** The slow mother bullet the volleys leave from; afterwards the children jitter over 135° and do not pierce. */
+  private static launchMother(rec: AtkModel, call: ShotCall): void {
+    const speed = rec.BulFlySpeed;
+    const atk = rec.ATK;
+    Object.assign(rec, { AngleQUA: 0, BulFlySpeed: speed / 5, ATK: atk / 3, Offset: false, BulExpand: 2, BulPene: 1 });
+    rec.BulMother = AtkMode2.spawner(rec, call) ?? null;
+    Object.assign(rec, { BulPene: 0, BulExpand: 1, Offset: true, BulFlySpeed: speed, ATK: atk, AngleQUA: 135 });
+  }
+
+  /** Where a charging shooter dashes: 100 px past the first opponent body within 1000 px along its aim, or null. */
+  static RayCast(rec: AtkModel): Vec2 | null {
+    const user = rec.User;
+    if (!user || !user.isValid) return null;
+    const opponent =
+      user.group === GroupConfig.role ? GroupConfig.enemy : user.group === GroupConfig.enemy ? GroupConfig.role : null;
+    const from = user.worldPosition;
+    const rad = (rec.BulAngle * Math.PI) / 180;
+    const hit = AtkMode2.host.rayClosest(from, v2(from.x + 1000 * Math.cos(rad), from.y + 1000 * Math.sin(rad)));
+    if (!hit || !opponent || hit.group !== opponent) return null;
+    return v2(hit.point.x + (hit.point.x > from.x ? 100 : -100), hit.point.y + (hit.point.y > from.y ? 100 : -100));
+  }
+
+  /** Angle of the line through two points from its rise over run, degrees in [−90, 90]. */
+  static getA(a: { x: number; y: number }, b: { x: number; y: number }): number {
+    return (Math.atan((b.y - a.y) / (b.x - a.x)) * 180) / Math.PI;
+  }
+
+  /** With `beyond`, true when the points lie farther apart than `dist`; without, false (and a log) when closer. */
+  static MathTP(
+    a: { x: number; y: number },
+    b: { x: number; y: number },
+    dist: number,
+    beyond: boolean,
+  ): boolean | undefined {
+    const d = Math.hypot(a.x - b.x, a.y - b.y);
+    if (beyond) return d > dist ? true : undefined;
+    if (d < dist) {
+      console.log('distance', d);
+      return false;
+    }
+    return undefined;
   }
 }

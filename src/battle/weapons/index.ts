@@ -1,2 +1,13 @@
-export { AtkMode2, NO_HOST, gradeCharge, type AtkModeHost, type AtkModeStep, type ModeList } from './AtkMode2';
+export {
+  AtkMode2,
+  NO_HOST,
+  gradeCharge,
+  type AtkModeHost,
+  type AtkModeStep,
+  type ModeList,
+  type ProjectileSpawner,
+  type RayHitPoint,
+  type ShootOptions,
+  type ShotCall,
+} from './AtkMode2';
 export { weaponShotCalls, withBoxBuffSteps, type WeaponShotCall } from './weaponShotCalls';

@@ -207,14 +207,14 @@ describe('steps that reach the battle', () => {
     expect([arena.Target, arena.BulAI]).toEqual([null, true]);
   });
 
-  it('a dash moves a live shooter to the ray-cast point in 0.3 s, and nowhere without one', () => {
+  it('a dash moves a live shooter past the opponent its ray meets, in 0.3 s, and nowhere without a hit', () => {
     const moveTo = vi.fn();
     const foe = node('enemy');
-    AtkMode2.setHost({ rayCast: (rec) => (rec.User ? v2(300, 100) : null), moveTo });
+    AtkMode2.setHost({ rayClosest: () => ({ point: v2(300, 100), group: 'role' }), moveTo });
     AtkMode2.applySteps(shot({ User: foe, Group: 'enemyLongAtk' }), [35]);
     AtkMode2.applySteps(shot({ User: null }), [2002]);
-    expect(moveTo.mock.calls).toEqual([[foe, v2(300, 100), 0.3]]);
-    AtkMode2.setHost({ rayCast: () => null, moveTo });
+    expect(moveTo.mock.calls).toEqual([[foe, v2(400, 200), 0.3]]);
+    AtkMode2.setHost({ rayClosest: () => null, moveTo });
     AtkMode2.applySteps(shot({ User: foe }), [35]);
     expect(moveTo).toHaveBeenCalledTimes(1);
   });
