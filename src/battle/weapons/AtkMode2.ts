@@ -1,5 +1,5 @@
 import type { Node } from '../../engine/core/Node';
-import { v2, type Vec2 } from '../../engine/core/math';
+import { Color, v2, type Vec2 } from '../../engine/core/math';
 import { GroupConfig } from '../../foundation/config/GroupConfig';
 import { AtkModel } from '../../foundation/models/AtkModel';
 import { seededRandom } from '../../foundation/util/seededRandom';
@@ -63,6 +63,56 @@ export interface ShotCall {
   /** Volley being laid out, 0 first. */
   volley: number;
 }
+
+const BULLET_OPTION_FIELDS = [
+  'BulAni',
+  'BulAngle',
+  'BulFlySpeed',
+  'BulCrit',
+  'BulNearATK',
+  'BulBuff',
+  'Trap',
+  'Residue',
+  'BulAI',
+  'BulPene',
+  'BulChargeJudge',
+  'BulCharge',
+  'BulChargeTime',
+  'BulletSelfRotation',
+  'BulletNoAni',
+  'Target',
+  'BulSelfExpand',
+  'BulExpand',
+  'restitution',
+  'BulRestNum',
+  'BulShell',
+  'BulResi',
+  'BulLaser',
+  'BulHardPene',
+  'BulSpeedChange',
+  'BulSpeedNum',
+  'BulSpeedLong',
+  'BulLoad',
+  'BulPlay',
+  'BulCharger',
+  'Bullatency',
+  'BulDivision',
+  'BulRegion',
+  'Bulsecond',
+  'BulShapeNode',
+  'BulAimNow',
+  'BulCross',
+  'BulDestruction',
+  'BulDestruction_enemy',
+] as const satisfies readonly (keyof AtkModel)[];
+
+/** What a projectile is handed at its spawn: the record's fields as they then stand. */
+export type BulletOptions = Omit<Pick<AtkModel, (typeof BULLET_OPTION_FIELDS)[number]>, 'BulAni'> & {
+  /** The bullet id. */
+  BulAni: number | string | null;
+  atk: number;
+  bulletMass: number | null;
+};
 
 /** Spawns one projectile from the record as it stands; the result is its node, or nothing. */
 export type ProjectileSpawner = (rec: AtkModel, call: ShotCall) => Node | null | undefined;
@@ -247,6 +297,8 @@ export class AtkMode2 {
   static spawner: ProjectileSpawner = () => null;
   /** The weapon node most recently given to any call. */
   static weaponNode: Node | null = null;
+  /** The shooter whose call gave `weaponNode`. */
+  private static weaponUser: Node | null = null;
   /** The begin-position flag of the call being set up. */
   static BeginPos = false;
   /** The volley interval of the call being set up, milliseconds. */
@@ -347,7 +399,10 @@ export class AtkMode2 {
     });
     const call: ShotCall = { beginPos: !!options.BeginPos, weaponNode: options.weaponPos ?? null, volley: 0 };
     AtkMode2.BeginPos = call.beginPos;
-    if (call.weaponNode) AtkMode2.weaponNode = call.weaponNode;
+    if (call.weaponNode) {
+      AtkMode2.weaponNode = call.weaponNode;
+      AtkMode2.weaponUser = options.User ?? null;
+    }
     rec = AtkMode2.applySteps(rec, modes);
     const interval = AtkMode2.volleyInterval(rec.ShootNum);
     AtkMode2.ShootDelay = interval;
@@ -385,6 +440,75 @@ export class AtkMode2 {
     Object.assign(rec, { AngleQUA: 0, BulFlySpeed: speed / 5, ATK: atk / 3, Offset: false, BulExpand: 2, BulPene: 1 });
     rec.BulMother = AtkMode2.spawner(rec, call) ?? null;
     Object.assign(rec, { BulPene: 0, BulExpand: 1, Offset: true, BulFlySpeed: speed, ATK: atk, AngleQUA: 135 });
+  }
+
+  /**
+   * The shape-shot toggle for a new projectile node: the first of a volley becomes the black core flying at 5000 px/s,
+   * the rest its satellites. Flags are compared strictly: an ordinary record has no shape flag at all.
+   */
+  static shapeStep(rec: AtkModel, projectile: Node): 'core' | 'satellite' | 'plain' {
+    if (rec.BulShape === false && rec.BulAimNow === 0) rec.BulShape = true;
+    if (rec.BulShape === true && rec.BulAimNow === 0) {
+      rec.BulShapeNode = projectile;
+      rec.BulFlySpeed = 5000;
+      projectile.color = new Color(0, 0, 0, projectile.color.a);
+      rec.BulShape = false;
+      return 'core';
+    }
+    if (rec.BulShape === false) {
+      rec.AngleQUA = 360;
+      rec.BulletSelfRotation = 0.5;
+      return 'satellite';
+    }
+    return 'plain';
+  }
+
+  /** Where a projectile of the call starts, world space: muzzle, the enemy's "bullet" child, the core or the call's point. */
+  static startPoint(rec: AtkModel, call: ShotCall, satellite = false): Vec2 {
+    const P = rec.P ? v2(rec.P.x, rec.P.y) : v2(0, 0);
+    const core = rec.BulShapeNode ?? null;
+    const special = !!(rec.Bulsecond || rec.Trap || rec.BulLoad || call.beginPos || core);
+    let start = P;
+    if (special) {
+      if (satellite && core) start = core.worldPosition;
+    } else if (rec.Group === GroupConfig.roleLongAtk || rec.Group === GroupConfig.roleNearAtk) {
+      // the last weapon of any call only stands in for this shooter's own weapon
+      const weapon = call.weaponNode ?? (AtkMode2.weaponUser === rec.User ? AtkMode2.weaponNode : null);
+      const muzzle = weapon && weapon.isValid ? weapon.getChildByName('muzzle') : null;
+      if (muzzle) start = muzzle.worldPosition;
+    } else if (rec.Group === GroupConfig.enemyLongAtk || rec.Group === GroupConfig.enemyNearAtk) {
+      const child = rec.User && rec.User.isValid ? rec.User.getChildByName('bullet') : null;
+      if (child) start = child.worldPosition;
+    }
+    if (rec.BulRandom) {
+      const d = [seededRandom(), seededRandom(), seededRandom(), seededRandom()];
+      // no live target: the rain falls around the call's own start
+      const at = rec.Target && rec.Target.isValid ? rec.Target.worldPosition : start;
+      start = v2(at.x + 500 * d[0] - 500 * d[1], at.y + 500 * d[2] - 500 * d[3]);
+    }
+    if (rec.BulMother) start = rec.BulMother.worldPosition;
+    return start;
+  }
+
+  /** The per-projectile turn: random jitter of up to ± `AngleQUA` (plus 45° off a mother), then the spiral twist. */
+  static turnAim(rec: AtkModel): void {
+    if (rec.Offset) {
+      rec.BulAngle += seededRandom() * rec.AngleQUA - seededRandom() * rec.AngleQUA;
+      if (rec.BulMother) rec.BulAngle += 45;
+    }
+    if (rec.BulMullzeAngle) {
+      rec.BulAngle += rec.BulMullzeAngle;
+      rec.BulMullzeAngle -= 1;
+    }
+  }
+
+  /** The options a projectile gets from the record as it stands at its spawn (the bullet id goes as `BulAni`). */
+  static bulletOptions(rec: AtkModel): BulletOptions {
+    const out = { atk: rec.ATK, bulletMass: rec.BulletMass } as BulletOptions;
+    const into = out as unknown as Record<string, unknown>;
+    for (const k of BULLET_OPTION_FIELDS) into[k] = rec[k];
+    into.BulAni = rec.BulletModelID;
+    return out;
   }
 
   /** Where a charging shooter dashes: 100 px past the first opponent body within 1000 px along its aim, or null. */

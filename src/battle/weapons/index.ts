@@ -4,6 +4,7 @@ export {
   gradeCharge,
   type AtkModeHost,
   type AtkModeStep,
+  type BulletOptions,
   type ModeList,
   type ProjectileSpawner,
   type RayHitPoint,

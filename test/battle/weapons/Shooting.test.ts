@@ -174,3 +174,102 @@ describe('geometry helpers', () => {
     expect([AtkMode2.MathTP(a, b, 60, false), AtkMode2.MathTP(a, b, 40, false)]).toEqual([false, undefined]);
   });
 });
+
+describe('one projectile of a call', () => {
+  function gun(x: number, y: number): Node {
+    const g = node('weapon');
+    const muzzle = new Node('muzzle');
+    muzzle.setPosition(x, y);
+    g.addChild(muzzle);
+    return g;
+  }
+  const call = (c: Partial<ShotCall> = {}): ShotCall => ({ beginPos: false, weaponNode: null, volley: 0, ...c });
+  const rec = (f: Partial<AtkModel>) => AtkMode2.newRecord({ P: v2(5, 5), Group: 'roleLongAtk', ...f });
+
+  it.each<[string, Partial<AtkModel>, Partial<ShotCall>, { x: number; y: number }]>([
+    ['a combatant shot leaves its weapon muzzle', {}, { weaponNode: gun(40, 0) }, { x: 40, y: 0 }],
+    ['a weapon without a muzzle falls back to the call point', {}, { weaponNode: node('weapon') }, { x: 5, y: 5 }],
+    ['a begin-position call starts at its point', {}, { weaponNode: gun(40, 0), beginPos: true }, { x: 5, y: 5 }],
+    ['an explosion starts at its point', { Trap: 1 }, { weaponNode: gun(40, 0) }, { x: 5, y: 5 }],
+    ['a scene shot starts at its point', { Group: 'sceneAtk' }, { weaponNode: gun(40, 0) }, { x: 5, y: 5 }],
+  ])('%s', (_, f, c, at) => {
+    const p = AtkMode2.startPoint(rec(f), call(c));
+    expect({ x: p.x, y: p.y }).toEqual(at);
+  });
+
+  it('an enemy\'s shot leaves its "bullet" child, else its call point', () => {
+    const foe = node('enemy', 100, 0);
+    const b = new Node('bullet');
+    b.setPosition(0, 20);
+    foe.addChild(b);
+    const p1 = AtkMode2.startPoint(rec({ Group: 'enemyLongAtk', User: foe }), call());
+    const p2 = AtkMode2.startPoint(rec({ Group: 'enemyLongAtk', User: node('enemy', 9, 9) }), call());
+    expect([p1.x, p1.y, p2.x, p2.y]).toEqual([100, 20, 5, 5]);
+  });
+
+  it("a melee call without a weapon borrows only its own shooter's last weapon", () => {
+    const me = node('role');
+    const other = node('role');
+    fire([25], { User: me, weaponPos: gun(40, 0) });
+    const mine = AtkMode2.startPoint(rec({ Group: 'roleNearAtk', User: me }), call());
+    const theirs = AtkMode2.startPoint(rec({ Group: 'roleNearAtk', User: other }), call());
+    expect([mine.x, theirs.x]).toEqual([40, 5]);
+  });
+
+  it('rain falls within 500 px of a live target, around the start without one, and children leave their mother', () => {
+    randomLoad(11);
+    const target = node('role', 1000, 1000);
+    const p = AtkMode2.startPoint(rec({ BulRandom: true, Target: target, Trap: 1 }), call());
+    expect(Math.abs(p.x - 1000) <= 500 && Math.abs(p.y - 1000) <= 500).toBe(true);
+    const q = AtkMode2.startPoint(rec({ BulRandom: true, Target: null, Trap: 1 }), call());
+    expect(Math.abs(q.x - 5) <= 500 && Math.abs(q.y - 5) <= 500).toBe(true);
+    const m = AtkMode2.startPoint(rec({ BulMother: node('roleLongAtk', -7, 3) }), call({ weaponNode: gun(40, 0) }));
+    expect([m.x, m.y]).toEqual([-7, 3]);
+  });
+
+  it('a shape shot makes the first of each volley a black core and the rest satellites; plain shots stay plain', () => {
+    const r = rec({});
+    r.BulShape = true;
+    const kinds: string[] = [];
+    const core = node('roleLongAtk');
+    for (const p of [0, 1, 2]) {
+      r.BulAimNow = p;
+      kinds.push(AtkMode2.shapeStep(r, p === 0 ? core : node('roleLongAtk')));
+    }
+    r.BulAimNow = 0;
+    kinds.push(AtkMode2.shapeStep(r, node('roleLongAtk')));
+    expect(kinds).toEqual(['core', 'satellite', 'satellite', 'core']);
+    expect([core.color.r, core.color.g, core.color.b, r.BulFlySpeed, r.AngleQUA, r.BulletSelfRotation]).toEqual([
+      0, 0, 0, 5000, 360, 0.5,
+    ]);
+    const plain = rec({});
+    plain.BulAimNow = 0;
+    expect([AtkMode2.shapeStep(plain, node('x')), plain.BulShapeNode]).toEqual(['plain', undefined]);
+  });
+
+  it('jitter stays within ± the spread; the spiral turns the n-th projectile n degrees clockwise', () => {
+    randomLoad(11);
+    const r = rec({ Offset: true, AngleQUA: 5, BulAngle: 90 });
+    AtkMode2.turnAim(r);
+    expect(Math.abs(r.BulAngle - 90)).toBeLessThanOrEqual(5);
+    const s = rec({ BulMullzeAngle: -1 });
+    const turns = [0, 0, 0].map(() => {
+      s.BulAngle = 0;
+      AtkMode2.turnAim(s);
+      return s.BulAngle;
+    });
+    expect(turns).toEqual([-1, -2, -3]);
+  });
+
+  it('hands the projectile the record as it stands', () => {
+    const r = AtkMode2.applySteps(rec({ ATK: 42, BulletModelID: 97, BulAngle: 12 }), [16, 29]);
+    expect(AtkMode2.bulletOptions(r)).toMatchObject({
+      atk: 42,
+      bulletMass: 1000,
+      BulAni: 97,
+      BulAngle: 12,
+      BulPene: 1,
+      BulHardPene: true,
+    });
+  });
+});
