@@ -53,6 +53,19 @@ describe('building the world from a generated map', () => {
     }
   });
 
+  it('gives a bush that is also breakable both boxes, and spikes without properties no sensor', () => {
+    const text = SENLIN.replace(
+      '<property name="zhiding" type="int" value="1"/>',
+      '<property name="zhiding" type="int" value="1"/><property name="destroy" value="yes"/>',
+    ).replace('<property name="kind" value="spike"/>', '');
+    const w = buildWorld(text);
+    const vanishing = boxes(w.obj.zhilingNode).map((b) => b.tag);
+    expect(vanishing.length).toBeGreaterThan(0);
+    const breakable = new Set(boxes(w.obj.onDestroyNode).map((b) => b.tag));
+    expect(vanishing.every((t) => breakable.has(t))).toBe(true);
+    expect(boxes(w.obj.trapNode)).toHaveLength(0);
+  });
+
   it('raises the obstacle art and lowers the shadow art by 32 px, and builds turrets in scan order', () => {
     const w = buildWorld(SENLIN);
     expect(w.map.getLayer('obstacle')!.node.position.y - w.map.getLayer('floor')!.node.position.y).toBe(32);
@@ -137,6 +150,27 @@ describe('building the world from a generated map', () => {
     const end = w.obj.layerObject.get('end')![0];
     expect(door).toHaveBeenCalledWith(w.main.world.ResidueWorld, { x: end.x, y: -end.y });
     expect(Gl.doorPos).toEqual({ x: end.x, y: -end.y });
+  });
+
+  it('places a decoration for each ani cell (no collider there) and each thingsAni object', () => {
+    const things: [number, string, { x: number; y: number }, { x: number; y: number }][] = [];
+    const w = buildWorld(SENLIN, {
+      createMapThing: (id, parent, pos, anchor) => things.push([id, parent.name, pos, anchor]),
+    });
+    const layer = w.map.getLayer('obstacle')!;
+    const want: typeof things = [];
+    const walls = new Set(boxes(w.obj.unDestroyNode).map((b) => b.tag));
+    layer.forEachTile((gid, c, r) => {
+      const ani = w.map.getPropertiesForGID(gid)?.ani;
+      if (ani === undefined) return;
+      expect(walls.has(layer.getCellIndex(c, r))).toBe(false);
+      want.push([ani as number, 'GarssWorld', { x: c * 64, y: -r * 64 }, { x: 0, y: 0.5 }]);
+    });
+    expect(want.length).toBeGreaterThan(0);
+    for (const o of w.obj.layerObject.get('thingsAni') ?? []) {
+      want.push([o.properties.thingsId as number, 'ResidueWorld', { x: o.x, y: -o.y }, { x: 0.5, y: 0.5 }]);
+    }
+    expect(things).toEqual(want);
   });
 });
 

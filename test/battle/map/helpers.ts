@@ -5,6 +5,7 @@ import { physicsManager, PhysicsBoxCollider, type PhysicsCollider } from '../../
 import { TiledMapWithAnim } from '../../../src/battle/map/TiledMapWithAnim';
 import { TiledMapObject } from '../../../src/battle/map/TiledMapObject';
 import type { MapHurtable, MapPoint, TiledMapMain } from '../../../src/battle/map/mapWorld';
+import { applyCollisionMatrix } from '../../../src/foundation/config/collisionMatrix';
 import { DataMgr } from '../../../src/foundation/config/DataMgr';
 import type { TrapRow } from '../../../src/foundation/config/tableTypes';
 import { WorldModel } from '../../../src/foundation/models/WorldModel';
@@ -58,6 +59,7 @@ export function buildWorld(source: string, opts: Partial<TiledMapMain> = {}, pat
   director.reset();
   physicsManager.reset();
   physicsManager.enabled = true;
+  applyCollisionMatrix();
   loadTraps();
   const scene = new Scene('battle');
   director.runScene(scene);

@@ -1,0 +1,7 @@
+export { GuideZhilingScript } from './GuideZhilingScript';
+export type { MapHurtable, MapPoint, MapShooter, TiledMapMain } from './mapWorld';
+export { clearCell, onDestroy, XIANJING_BURSTS } from './onDestroy';
+export { TiledMapObject, type SmallRoomEntry } from './TiledMapObject';
+export { TiledMapWithAnim, type TiledAnimFrame, type TiledAnimInfo } from './TiledMapWithAnim';
+export { trap } from './trap';
+export { TrapObj } from './TrapObj';
