@@ -17,6 +17,8 @@ export interface AtkModeHost {
   clearInterval(handle: unknown): void;
   /** Moves a node to a world point over `seconds` seconds (an engine action). */
   moveTo(node: Node, to: Vec2, seconds: number): void;
+  /** Moves a node by an offset over `seconds` seconds (an engine action). */
+  moveBy(node: Node, by: Vec2, seconds: number): void;
   /** The camera's stage shake of the given strength. */
   stageShake(level: number): void;
   /** Gives a debuff through the target's own body or enemy controller. */
@@ -30,6 +32,7 @@ export const NO_HOST: AtkModeHost = {
   setInterval: (tick, ms) => setInterval(tick, ms),
   clearInterval: (handle) => clearInterval(handle as ReturnType<typeof setInterval>),
   moveTo: () => {},
+  moveBy: () => {},
   stageShake: () => {},
   addBuff: () => {},
 };
@@ -113,6 +116,23 @@ export type BulletOptions = Omit<Pick<AtkModel, (typeof BULLET_OPTION_FIELDS)[nu
   atk: number;
   bulletMass: number | null;
 };
+
+/** The projectile side the spawn hands over to; nothing spawns until the battle provides one. */
+export interface ProjectileMaker {
+  /** A new node from the already loaded prefab of the bullet kind, or null while it is not loaded. */
+  instantiate(bulletId: number | string): Node | null;
+  /** Adds the projectile component to the node and sets it up; the result is the projectile's node. */
+  initData(
+    bulletId: number | string | null,
+    user: Node | null,
+    start: Vec2,
+    selfnode: Node,
+    world: Node,
+    options: BulletOptions,
+  ): Node | null | undefined;
+}
+
+export const NO_PROJECTILES: ProjectileMaker = { instantiate: () => null, initData: () => null };
 
 /** Spawns one projectile from the record as it stands; the result is its node, or nothing. */
 export type ProjectileSpawner = (rec: AtkModel, call: ShotCall) => Node | null | undefined;
@@ -293,8 +313,9 @@ const STEPS: Record<number, AtkModeStep> = {
 /** The attack-pattern engine's class-level side: the steps keyed by `atkModeId` and the shot set-up around them. */
 export class AtkMode2 {
   static host: AtkModeHost = NO_HOST;
-  /** Stands in for the projectile set-up until projectiles exist; spawns nothing by default. */
-  static spawner: ProjectileSpawner = () => null;
+  static maker: ProjectileMaker = NO_PROJECTILES;
+  /** How each projectile of a call is spawned. */
+  static spawner: ProjectileSpawner = (rec, call) => AtkMode2.CreateAim(rec, call);
   /** The weapon node most recently given to any call. */
   static weaponNode: Node | null = null;
   /** The shooter whose call gave `weaponNode`. */
@@ -500,6 +521,37 @@ export class AtkMode2 {
       rec.BulAngle += rec.BulMullzeAngle;
       rec.BulMullzeAngle -= 1;
     }
+  }
+
+  /** Spawns one projectile from the record as it stands; the result is its node, or nothing. */
+  static CreateAim(rec: AtkModel, call: ShotCall): Node | null {
+    const world = rec.world;
+    if (!world || !world.isValid) return null;
+    const maker = AtkMode2.maker;
+    const user = rec.User;
+    if (rec.BulCharger === true && user && user.isValid && user.group === GroupConfig.enemy) {
+      const hitbox = user.getChildByName('Ai')?.getChildByName('zhuangji') ?? null;
+      if (!hitbox) {
+        console.warn(`enemy ${user.name} has no Ai/zhuangji charge hitbox`);
+        return null;
+      }
+      rec.selfnode = hitbox;
+      maker.initData(rec.BulletModelID, user, rec.P ?? user.worldPosition, hitbox, world, AtkMode2.bulletOptions(rec));
+      return null;
+    }
+    if (rec.BulletModelID == null) return null;
+    const projectile = maker.instantiate(rec.BulletModelID);
+    if (!projectile) return null;
+    const kind = AtkMode2.shapeStep(rec, projectile);
+    const start = AtkMode2.startPoint(rec, call, kind === 'satellite');
+    projectile.group = rec.Group || GroupConfig.roleLongAtk;
+    if (projectile.group === GroupConfig.roleNearAtk || projectile.group === GroupConfig.enemyNearAtk) {
+      const rad = (rec.BulAngle * Math.PI) / 180;
+      AtkMode2.host.moveBy(projectile, v2(100 * Math.cos(rad), 100 * Math.sin(rad)), 0.1);
+    }
+    rec.selfnode = projectile;
+    AtkMode2.turnAim(rec);
+    return maker.initData(rec.BulletModelID, user, start, projectile, world, AtkMode2.bulletOptions(rec)) ?? null;
   }
 
   /** The options a projectile gets from the record as it stands at its spawn (the bullet id goes as `BulAni`). */

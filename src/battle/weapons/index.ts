@@ -1,11 +1,13 @@
 export {
   AtkMode2,
   NO_HOST,
+  NO_PROJECTILES,
   gradeCharge,
   type AtkModeHost,
   type AtkModeStep,
   type BulletOptions,
   type ModeList,
+  type ProjectileMaker,
   type ProjectileSpawner,
   type RayHitPoint,
   type ShootOptions,

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Node } from '../../../src/engine/core/Node';
 import { v2 } from '../../../src/engine/core/math';
-import { AtkMode2, type ShotCall } from '../../../src/battle/weapons/AtkMode2';
+import { AtkMode2, NO_PROJECTILES, type ShotCall } from '../../../src/battle/weapons/AtkMode2';
 import type { AtkModel } from '../../../src/foundation/models/AtkModel';
 import { randomLoad } from '../../../src/foundation/util/seededRandom';
 
@@ -12,6 +12,7 @@ interface Spawned {
   call: ShotCall;
 }
 
+const createAim = AtkMode2.spawner;
 let spawned: Spawned[];
 let world: Node;
 
@@ -35,7 +36,9 @@ beforeEach(() => {
   };
 });
 afterEach(() => {
-  AtkMode2.spawner = () => null;
+  AtkMode2.spawner = createAim;
+  AtkMode2.maker = NO_PROJECTILES;
+  vi.restoreAllMocks();
   vi.useRealTimers();
 });
 
@@ -271,5 +274,66 @@ describe('one projectile of a call', () => {
       BulPene: 1,
       BulHardPene: true,
     });
+  });
+});
+
+describe('spawning through the projectile side', () => {
+  function maker(loaded: (id: number | string, n: number) => boolean = () => true) {
+    let n = 0;
+    const made: Node[] = [];
+    const m = {
+      instantiate: vi.fn((id: number | string) => {
+        if (!loaded(id, n++)) return null;
+        const p = new Node(String(id));
+        made.push(p);
+        return p;
+      }),
+      initData: vi.fn(
+        (_id: unknown, _u: unknown, _s: unknown, self: Node, _w: unknown, _o: { BulAngle: number }) => self,
+      ),
+    };
+    AtkMode2.maker = m;
+    return { m, made };
+  }
+  beforeEach(() => {
+    AtkMode2.spawner = createAim;
+  });
+
+  it('a bullet not yet loaded skips that projectile only', () => {
+    const { m } = maker((_, n) => n !== 1);
+    fire([25]);
+    expect(m.initData.mock.calls.map((c) => c[5].BulAngle)).toEqual([60, 100]);
+  });
+
+  it('spawns nothing into a world that is gone', () => {
+    const { m } = maker();
+    world.destroy();
+    fire([25]);
+    expect([m.instantiate.mock.calls.length, m.initData.mock.calls.length]).toEqual([0, 0]);
+  });
+
+  it('a melee swing takes its group and thrusts 100 px along its angle in 0.1 s', () => {
+    const moveBy = vi.fn();
+    AtkMode2.setHost({ moveBy });
+    const { made } = maker();
+    fire([1], {}, 0);
+    expect(made[0].group).toBe('roleNearAtk');
+    const [n, by, s] = moveBy.mock.calls[0] as [Node, { x: number; y: number }, number];
+    expect([n, Math.round(by.x), Math.round(by.y), s]).toEqual([made[0], 100, 0, 0.1]);
+  });
+
+  it("an enemy's charge arms its own hitbox and instantiates nothing", () => {
+    const { m } = maker();
+    const foe = node('enemy');
+    const ai = new Node('Ai');
+    const hitbox = new Node('zhuangji');
+    ai.addChild(hitbox);
+    foe.addChild(ai);
+    AtkMode2.Shooting(v2(0, 0), 50, 0, 7, 0, 'enemyLongAtk', world, [35], { User: foe });
+    expect(m.instantiate).not.toHaveBeenCalled();
+    expect(m.initData.mock.calls[0][3]).toBe(hitbox);
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    AtkMode2.Shooting(v2(0, 0), 50, 0, 7, 0, 'enemyLongAtk', world, [35], { User: node('enemy') });
+    expect([m.initData.mock.calls.length, warn.mock.calls.length]).toEqual([1, 1]);
   });
 });
