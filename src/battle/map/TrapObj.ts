@@ -1,4 +1,4 @@
-import type { Node } from '../../engine/core';
+import { Vec2, type Node } from '../../engine/core';
 import { GroupConfig } from '../../foundation/config/GroupConfig';
 import { TrapModel } from '../../foundation/models/TrapModel';
 import type { MapPoint, TiledMapMain } from './mapWorld';
@@ -51,7 +51,7 @@ export class TrapObj {
     const angle = this.atkAngle - 180;
     const shoot = (modes: number[]): void =>
       this.main.shooter.Shooting(
-        this.pos,
+        new Vec2(this.pos.x, this.pos.y),
         this.atkNum,
         this.bulletSpeed,
         this.bulletType,

@@ -1,4 +1,4 @@
-import type { Node } from '../../engine/core';
+import type { Node, Vec2 } from '../../engine/core';
 import type { TiledObject } from '../../engine/tiled';
 import type { WorldModel } from '../../foundation/models/WorldModel';
 
@@ -10,7 +10,7 @@ export interface MapPoint {
 /** The shot helper of the attack modes, as the map's hazards and turrets use it. */
 export interface MapShooter {
   Shooting(
-    pos: MapPoint,
+    pos: Vec2,
     damage: number,
     speed: number,
     bulletType: number,

@@ -1,4 +1,4 @@
-import { Component } from '../../engine/core';
+import { Component, Vec2 } from '../../engine/core';
 import type { PhysicsCollider, PhysicsContact } from '../../engine/physics';
 import type { TiledLayer, TiledMap } from '../../engine/tiled';
 import { GroupConfig } from '../../foundation/config/GroupConfig';
@@ -73,7 +73,7 @@ export class onDestroy extends Component {
     if (burst && main) {
       main.scheduleOnce(() => {
         main.shooter.Shooting(
-          corner,
+          new Vec2(corner.x, corner.y),
           burst.damage,
           burst.speed,
           burst.bulletType,

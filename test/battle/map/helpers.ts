@@ -6,6 +6,7 @@ import { TiledMapWithAnim } from '../../../src/battle/map/TiledMapWithAnim';
 import { TiledMapObject } from '../../../src/battle/map/TiledMapObject';
 import type { MapHurtable, MapPoint, TiledMapMain } from '../../../src/battle/map/mapWorld';
 import { applyCollisionMatrix } from '../../../src/foundation/config/collisionMatrix';
+import { AtkMode2 } from '../../../src/battle/weapons/AtkMode2';
 import { DataMgr } from '../../../src/foundation/config/DataMgr';
 import type { TrapRow } from '../../../src/foundation/config/tableTypes';
 import { WorldModel } from '../../../src/foundation/models/WorldModel';
@@ -102,3 +103,7 @@ export function other(group: string, name = group): PhysicsCollider {
 export function steps(seconds: number, dt = 0.05): void {
   for (let t = 0; t < seconds - 1e-9; t += dt) director.step(dt);
 }
+
+// the battle's shot helper is what the map's hazards and turrets are handed
+const _shooterFits: TiledMapMain['shooter'] = AtkMode2;
+void _shooterFits;
