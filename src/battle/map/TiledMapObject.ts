@@ -64,6 +64,7 @@ export class TiledMapObject {
   onDestroyNode: Node | null = null;
   zhilingNode: Node | null = null;
   private _langanActive = false;
+  private langanHome: MapPoint | null = null;
   private _trapActive = false;
 
   constructor(map: TiledMap, main: TiledMapMain) {
@@ -94,7 +95,9 @@ export class TiledMapObject {
       const n = layer.node;
       n.active = v;
       if (v) {
-        const home = n.position;
+        // a raise during a rise starts again from the resting place, not from where the slide got to
+        this.langanHome ??= { x: n.position.x, y: n.position.y };
+        const home = this.langanHome;
         n.stopAllActions();
         n.setPosition(home.x, home.y - FENCE_DROP);
         n.runAction(sequence(moveTo(FENCE_RISE, home.x, home.y)));

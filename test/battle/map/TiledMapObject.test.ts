@@ -187,9 +187,14 @@ describe('fences', () => {
       expect(layer.position.y).toBe(home);
       expect([layer.active, w.obj.langanNode!.active]).toEqual([true, true]);
     }
+    w.obj.langanActive = true;
+    steps(0.2);
+    w.obj.langanActive = true;
+    steps(0.6);
+    expect(layer.position.y).toBe(home);
     w.obj.langanActive = false;
     expect([layer.active, w.obj.langanNode!.active]).toEqual([false, false]);
-    expect(sound).toHaveBeenCalledTimes(4);
+    expect(sound).toHaveBeenCalledTimes(6);
   });
 });
 
