@@ -1,0 +1,448 @@
+import { Component } from '../../engine/core/Component';
+import type { Node } from '../../engine/core/Node';
+import { Vec2 } from '../../engine/core/math';
+import { PhysicsBoxCollider } from '../../engine/physics/PhysicsBoxCollider';
+import type { PhysicsCollider } from '../../engine/physics/PhysicsCollider';
+import type { PhysicsContact } from '../../engine/physics/PhysicsContact';
+import { RigidBody, RigidBodyType } from '../../engine/physics/RigidBody';
+import { DataMgr } from '../../foundation/config/DataMgr';
+import { GroupConfig } from '../../foundation/config/GroupConfig';
+import { BulletModel } from '../../foundation/models/BulletModel';
+import { Gl } from '../../foundation/state/Gl';
+import { seededRandom } from '../../foundation/util/seededRandom';
+import type { BulletOptions } from '../weapons/AtkMode2';
+
+/** What the damage roll reads and writes on a combatant shooter. */
+export interface BulletShooterState {
+  isCrit: boolean;
+  starData?: { crit: number; critNum?: number } | null;
+}
+
+/** What a projectile asks of the battle around it; the defaults leave it on its own. */
+export interface BulletHost {
+  /** The state record of a combatant's node, or null. */
+  rvOf(node: Node): BulletShooterState | null;
+  /** The nearest live enemy to a world point, or null (no room running). */
+  nearestEnemy(from: Vec2): Node | null;
+  /** Fires the delayed after-effect of a projectile. */
+  afterEffect(bullet: BulletObj): void;
+}
+
+const NO_HOST: BulletHost = { rvOf: () => null, nearestEnemy: () => null, afterEffect: () => undefined };
+
+const DEFAULT_CRIT_NUM = 2;
+
+function flag(v: unknown): boolean {
+  return !!v;
+}
+
+/** The projectile component: set-up, damage roll, flight and contacts of every shot. */
+export class BulletObj extends Component {
+  static host: BulletHost = NO_HOST;
+
+  static setHost(host: Partial<BulletHost> | null): void {
+    BulletObj.host = { ...NO_HOST, ...host };
+  }
+
+  rig: RigidBody | null = null;
+  BulInfo: BulletOptions | null = null;
+  BulBuff: number | null = null;
+  _BulAIbuff = 0.05;
+  _dtBulAIcount = 0;
+  _BulLoadbuff = 0.1;
+  _dtBulLoadcount = 0;
+  TrapSave = false;
+  Residue = false;
+  BuffUP = false;
+  BuffGive = false;
+  _dtbuffcount = 0;
+  _dtbuff = 0.2;
+  ChargeSpeeddtcount = 0;
+  ChargeSpeeddt = 0.08;
+  unDestroy = false;
+  BulCharger = false;
+  Bullatency = false;
+  BulDivision = false;
+  BulRegion = false;
+  Bulsecond = false;
+  BulCrossSave = 0;
+  BulCrossFirst = true;
+
+  unid = '';
+  BulletModel: BulletModel | null = null;
+  time = 0;
+  BulFlySpeed = 0;
+  BulAni = '';
+  disappearAni: number | string | null = null;
+  world: Node | null = null;
+  pos: Vec2 = new Vec2();
+  User: Node | null = null;
+  BulATK = 0;
+  BulCrit: number | null = null;
+  Target: Node | null = null;
+  BulAngle = 0;
+  BulAI: boolean | number | null = false;
+  BulPene = 0;
+  BulChargeJudge = false;
+  BulChargeTime: number | null = null;
+  BulletSelfRotation: number | null = null;
+  BulSelfExpand = false;
+  BulExpand = 1;
+  density = 1;
+  restitution = 0;
+  BulRestNum = 0;
+  BulNode: Node | null = null;
+  BulNearATK = false;
+  Trap: number | null = null;
+  BulShell = false;
+  BulResi = false;
+  BulLaser = 0;
+  BulHardPene = false;
+  BulSpeedChange: number | null = null;
+  BulSpeedNum = 0;
+  BulSpeedLong = 0;
+  BulLoad = false;
+  BulPlay = false;
+  BulShapeNode: Node | null = null;
+  BulCross = 0;
+  BulDestruction = 0;
+  BulDestruction_enemy = 0;
+  BulAimNow = 0;
+  OtherInto: Node | null = null;
+
+  /** Set once the delayed after-effect has fired, so contact and lifetime never both fire it. */
+  private latencyDone = false;
+
+  /** Bearing from one point to another, degrees in (0, 360]. */
+  static getA(from: { x: number; y: number }, to: { x: number; y: number }): number {
+    const deg = (Math.atan2(to.y - from.y, to.x - from.x) * 180) / Math.PI;
+    return deg <= 0 ? deg + 360 : deg;
+  }
+
+  /** Angle of a velocity, degrees in (−180, 180]; −360 for a still body. */
+  static MathLinearVelocityAngle(v: { x: number; y: number }): number {
+    if (v.x === 0 && v.y === 0) return -360;
+    const deg = (Math.atan2(v.y, v.x) * 180) / Math.PI;
+    return deg === -180 ? 180 : deg;
+  }
+
+  /** Pictures face −x: shots heading right are mirrored. The angle is normalised first so the art stays stable. */
+  static orientation(angle: number): { mirrored: boolean; angle: number } {
+    let a = ((angle % 360) + 360) % 360;
+    if (a > 180) a -= 360;
+    const mirrored = (a > 0 && a < 90) || (a > -90 && a <= 0);
+    return { mirrored, angle: mirrored ? a : a - 180 };
+  }
+
+  /** Sets the projectile up from its options; the result is its node, or null when it was dropped. */
+  initData(
+    bulletId: number | string | null,
+    user: Node | null,
+    start: Vec2,
+    selfnode: Node,
+    world: Node | null,
+    options: BulletOptions,
+  ): Node | null {
+    if (!world || !world.isValid) {
+      selfnode.destroy();
+      return null;
+    }
+    const id = Number(bulletId ?? options.BulAni);
+    this.unid = Gl.uuid();
+    while (Object.prototype.hasOwnProperty.call(Gl.bulletObj, this.unid)) this.unid = Gl.uuid();
+    const row = DataMgr.row(DataMgr.bullet, id) ?? null;
+    this.BulletModel = new BulletModel(id, options.BulFlySpeed, row?.playTimes ?? 0, row?.shootAni || row?.ani || '');
+    this.BulFlySpeed = this.BulletModel.BulFlySpeed;
+    this.BulAni = this.BulletModel.BulAni;
+    this.time = this.BulletModel.BulTime;
+    this.disappearAni = row?.disappearAni ?? null;
+    this.copyOptions(user, start, selfnode, world, options);
+
+    const homing = options.BulAI;
+    this.BulAI = false;
+    this.scheduleOnce(() => (this.BulAI = homing), 1);
+
+    if (this.BulDestruction) {
+      // never acts: dropping it at once keeps an orphan node from lingering
+      selfnode.destroy();
+      return null;
+    }
+    this.BulInfo = options;
+    Gl.bulletObj[this.unid] = this;
+
+    if (this.BulNode!.group === GroupConfig.sceneAtk && id !== 93) {
+      this.BulHardPene = true;
+      this.scheduleOnce(() => (this.BulHardPene = false), 1);
+    }
+    this.startLifetime();
+
+    if (this.BulNearATK) this.NearAtkInit();
+    else this.AimInit();
+    return this.BulNode;
+  }
+
+  private copyOptions(user: Node | null, start: Vec2, selfnode: Node, world: Node, o: BulletOptions): void {
+    this.world = world;
+    this.pos = new Vec2(start.x, start.y);
+    this.User = user;
+    this.BulATK = Number(o.atk) || 0;
+    this.BulCrit = o.BulCrit;
+    this.Target = o.Target ?? null;
+    this.BulAngle = o.BulAngle;
+    this.BulBuff = o.BulBuff;
+    this.BulPene = o.BulPene || 0;
+    this.BulChargeJudge = o.BulChargeJudge;
+    this.BulChargeTime = o.BulChargeTime;
+    this.BulletSelfRotation = o.BulletSelfRotation ?? null;
+    this.BulSelfExpand = flag(o.BulSelfExpand);
+    this.BulExpand = o.BulExpand || 1;
+    this.density = o.bulletMass || 1;
+    this.restitution = o.restitution || 0;
+    this.BulRestNum = o.BulRestNum || 0;
+    this.BulNode = selfnode;
+    this.BulNearATK = o.BulNearATK;
+    this.Trap = o.Trap;
+    this.Residue = o.Residue;
+    this.BulShell = o.BulShell;
+    this.BulResi = o.BulResi;
+    this.BulLaser = o.BulLaser;
+    this.BulHardPene = flag(o.BulHardPene);
+    this.BulSpeedChange = o.BulSpeedChange ?? null;
+    this.BulSpeedNum = o.BulSpeedNum ?? 0;
+    this.BulSpeedLong = o.BulSpeedLong ?? 0;
+    this.BulLoad = flag(o.BulLoad);
+    this.BulPlay = flag(o.BulPlay);
+    this.BulCharger = flag(o.BulCharger);
+    this.Bullatency = o.Bullatency;
+    this.BulDivision = o.BulDivision;
+    this.BulRegion = o.BulRegion;
+    this.BulShapeNode = o.BulShapeNode ?? null;
+    this.BulCross = o.BulCross ?? 0;
+    this.BulDestruction = o.BulDestruction ?? 0;
+    this.BulDestruction_enemy = o.BulDestruction_enemy ?? 0;
+    this.BulAimNow = o.BulAimNow ?? 0;
+    this.Bulsecond = o.Bulsecond;
+  }
+
+  /** Seconds the projectile lives, and whether its pending after-effect fires at the end; null for none. */
+  lifetime(): { seconds: number; afterEffect: boolean } | null {
+    const group = this.BulNode?.group;
+    if (this.BulCharger) return null;
+    if (this.Bulsecond) return { seconds: this.BulDivision ? 0.1 : 5, afterEffect: false };
+    if (group === GroupConfig.roleNearAtk || group === GroupConfig.enemyNearAtk) {
+      return { seconds: 0.5, afterEffect: false };
+    }
+    if (this.BulSelfExpand && group === GroupConfig.enemyLongAtk) return { seconds: 4, afterEffect: false };
+    if (this.BulDestruction_enemy) return { seconds: 8, afterEffect: true };
+    return { seconds: 4, afterEffect: true };
+  }
+
+  private startLifetime(): void {
+    const life = this.lifetime();
+    if (!life) return;
+    this.scheduleOnce(() => {
+      if (!this.node?.isValid) return;
+      if (life.afterEffect) this.latency();
+      this.node.destroy();
+    }, life.seconds);
+  }
+
+  /** Fires the pending delayed after-effect once, then clears it. */
+  latency(): void {
+    if (!this.Bullatency || this.latencyDone) return;
+    this.latencyDone = true;
+    this.Bullatency = false;
+    BulletObj.host.afterEffect(this);
+  }
+
+  /** The damage roll: crit for combatant shooters, then ±50 variance above 50. */
+  atkNumFun(): number {
+    let atk = this.BulATK;
+    const user = this.User;
+    if (user && user.isValid && user.group === GroupConfig.role) {
+      const rv = BulletObj.host.rvOf(user);
+      if (rv) {
+        rv.isCrit = false;
+        if (this.BulCrit) {
+          const star = rv.starData;
+          if (seededRandom() < this.BulCrit * (star?.crit ?? 1)) {
+            rv.isCrit = true;
+            const critNum = Number(star?.critNum);
+            // an unset multiplier would turn the damage into NaN
+            atk *= Number.isFinite(critNum) ? critNum : DEFAULT_CRIT_NUM;
+          }
+        }
+      }
+    }
+    if (atk > 50) atk += Math.floor(100 * seededRandom()) - 50;
+    this.BulATK = atk;
+    return atk;
+  }
+
+  hurt(): { hurtNum: number } {
+    return { hurtNum: this.BulATK };
+  }
+
+  getBulletInfo(): void {}
+
+  private addBody(type: RigidBodyType): RigidBody {
+    const node = this.BulNode!;
+    const rig = node.getComponent(RigidBody) ?? node.addComponent(RigidBody);
+    rig.type = type;
+    rig.enabledContactListener = true;
+    rig.gravityScale = 0;
+    rig.fixedRotation = true;
+    this.rig = rig;
+    return rig;
+  }
+
+  private addBox(w: number, h: number, density: number): PhysicsBoxCollider {
+    const box = this.BulNode!.addComponent(PhysicsBoxCollider);
+    box.size.width = w;
+    box.size.height = h;
+    box.density = density;
+    box.restitution = this.restitution;
+    box.apply();
+    return box;
+  }
+
+  private orient(): void {
+    const node = this.BulNode!;
+    const o = BulletObj.orientation(this.BulAngle);
+    node.scaleX = Math.abs(node.scaleX) * (o.mirrored ? -1 : 1);
+    node.angle = o.angle;
+  }
+
+  private velocityAlong(speed: number): { x: number; y: number } {
+    const rad = (this.BulAngle * Math.PI) / 180;
+    return { x: speed * Math.cos(rad), y: speed * Math.sin(rad) };
+  }
+
+  /** A ranged shot: kinematic for its first frame, then dynamic, with a box of a third of its size. */
+  AimInit(): void {
+    const node = this.BulNode!;
+    const rig = this.addBody(RigidBodyType.Kinematic);
+    rig.bullet = true;
+    this.scheduleOnce(() => {
+      if (this.rig) this.rig.type = RigidBodyType.Dynamic;
+    }, 0);
+    const w = Math.abs(node.width * node.scaleX);
+    const h = Math.abs(node.height * node.scaleY);
+    const combatant = this.User?.group === GroupConfig.role;
+    this.addBox(w / 3, combatant ? h : h / 3, this.density);
+    this.orient();
+    if (this.restitution) rig.linearVelocity = this.velocityAlong(this.BulFlySpeed);
+    this.atkNumFun();
+    if (node.parent !== this.world) this.world!.addChild(node);
+  }
+
+  /** A melee swing: a dynamic hitbox of half its size that lives half a second. */
+  NearAtkInit(): void {
+    const node = this.BulNode!;
+    this.addBody(RigidBodyType.Dynamic);
+    const box = this.addBox(
+      Math.abs(node.width * node.scaleX) / 2,
+      Math.abs(node.height * node.scaleY) / 2,
+      this.density,
+    );
+    this.scheduleOnce(() => {
+      box.density = 0.5;
+      box.apply();
+    }, 0);
+    this.orient();
+    this.atkNumFun();
+    if (node.parent !== this.world) this.world!.addChild(node);
+  }
+
+  update(dt: number): void {
+    const node = this.BulNode;
+    if (!node || !node.isValid || this.BulDestruction) return;
+    this._dtBulAIcount += dt;
+    this._dtBulLoadcount += dt;
+    this._dtbuffcount += dt;
+    this.ChargeSpeeddtcount += dt;
+
+    if (!this.BulSelfExpand) {
+      const mirrored = BulletObj.orientation(this.BulAngle).mirrored;
+      node.setScale(mirrored ? -this.BulExpand : this.BulExpand, this.BulExpand);
+    }
+    if (this.BulletSelfRotation) this.BulAngle += this.BulletSelfRotation;
+    if (this.BulCross) this.weave();
+    if (this.BulSelfExpand && node.scaleY < 4) {
+      node.scaleY += this.BulExpand;
+      node.scaleX += Math.sign(node.scaleX || 1) * this.BulExpand;
+    }
+    const rig = this.rig;
+    if (!rig) return;
+    if (this.BulAI && this.Target && this.Target.isValid) {
+      rig.linearVelocity = this.velocityAlong(this.BulFlySpeed);
+      if (this._dtBulAIcount > this._BulAIbuff) {
+        this._dtBulAIcount = 0;
+        if (this.Target.group === GroupConfig.enemy) this.Target = BulletObj.host.nearestEnemy(node.worldPosition);
+        if (this.Target) {
+          const v = BulletObj.getA(node.worldPosition, this.Target.worldPosition);
+          if (v < 90 || (v > 270 && v < 360)) this.BulAngle = v;
+          this.orient();
+        }
+      }
+      return;
+    }
+    if (this.BulSpeedChange != null && this.ChargeSpeeddtcount > this.ChargeSpeeddt) {
+      this.ChargeSpeeddtcount = 0;
+      if (this.BulSpeedChange === 1) {
+        if (this.BulFlySpeed >= 251) this.BulFlySpeed -= 200;
+      } else this.BulFlySpeed += this.BulSpeedNum;
+    }
+    if (!this.restitution && !this.BulPlay) {
+      this.orient();
+      if (this.Bulsecond) node.angle += 180;
+      rig.linearVelocity = this.velocityAlong(this.BulFlySpeed);
+    }
+  }
+
+  private weave(): void {
+    const limit = this.BulCrossFirst ? 30 : 75;
+    if (this.BulCrossSave >= limit) {
+      this.BulCrossSave = 0;
+      this.BulCross = -this.BulCross;
+      this.BulCrossFirst = false;
+    }
+    this.BulAngle -= this.BulCross;
+    this.BulCrossSave += Math.abs(this.BulCross);
+  }
+
+  /** Pass-through rules first; anything that stops the shot fires its after-effect and ends it. */
+  onBeginContact(contact: PhysicsContact, _self: PhysicsCollider, other: PhysicsCollider): void {
+    const node = this.BulNode;
+    if (!node || !node.isValid) return;
+    const otherNode = other.node;
+    const group = otherNode.group;
+    if (otherNode === this.User) {
+      contact.disabled = true;
+      return;
+    }
+    if (this.BulAI) {
+      this.BulAI = false;
+      const homing = this.BulInfo?.BulAI ?? false;
+      this.scheduleOnce(() => (this.BulAI = homing), 1);
+    }
+    const own = node.group;
+    const passes =
+      (this.BulHardPene && group !== GroupConfig.room) ||
+      own === GroupConfig.roleNearAtk ||
+      own === GroupConfig.enemyNearAtk ||
+      (this.BulPene === 1 && group !== GroupConfig.unDestroy && group !== GroupConfig.room) ||
+      (this.BulletModel?.BulID === 93 && (group === GroupConfig.role || group === GroupConfig.enemy));
+    if (passes) {
+      contact.disabled = true;
+      return;
+    }
+    if (this.TrapSave || this.BulResi || this.restitution) return;
+    this.latency();
+    node.destroy();
+  }
+
+  onDestroy(): void {
+    if (this.unid && Gl.bulletObj[this.unid] === this) Gl.releaseId(Gl.bulletObj, this.unid);
+  }
+}

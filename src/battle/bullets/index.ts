@@ -1,0 +1,1 @@
+export { BulletObj, type BulletHost, type BulletShooterState } from './BulletObj';

@@ -1,0 +1,288 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Component, director, Node, Scene } from '../../../src/engine/core';
+import { v2 } from '../../../src/engine/core/math';
+import {
+  PhysicsBoxCollider,
+  physicsManager,
+  RigidBody,
+  RigidBodyType,
+  type PhysicsCollider,
+  type PhysicsContact,
+} from '../../../src/engine/physics';
+import { BulletObj, type BulletShooterState } from '../../../src/battle/bullets';
+import type { BulletOptions } from '../../../src/battle/weapons/AtkMode2';
+import { AtkModel } from '../../../src/foundation/models/AtkModel';
+import { applyCollisionMatrix } from '../../../src/foundation/config/collisionMatrix';
+import { Gl } from '../../../src/foundation/state/Gl';
+
+const draws = vi.hoisted(() => ({ queue: [] as number[], count: 0 }));
+vi.mock('../../../src/foundation/util/seededRandom', () => ({
+  seededRandom: () => {
+    draws.count++;
+    return draws.queue.length ? draws.queue.shift()! : 0.5;
+  },
+  randomLoad: () => undefined,
+}));
+
+const FRAME = 1 / 60;
+const run = (frames: number): void => {
+  for (let i = 0; i < frames; i++) director.step(FRAME);
+};
+
+let game: Node;
+let afterEffects: number;
+
+beforeEach(() => {
+  director.reset();
+  physicsManager.reset();
+  const scene = new Scene('test');
+  director.runScene(scene);
+  game = new Node('game');
+  scene.addChild(game);
+  physicsManager.enabled = true;
+  applyCollisionMatrix();
+  Gl.bulletObj = {};
+  draws.queue = [];
+  draws.count = 0;
+  afterEffects = 0;
+  BulletObj.setHost({ afterEffect: () => afterEffects++ });
+  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  BulletObj.setHost(null);
+  vi.restoreAllMocks();
+});
+
+function options(fields: Partial<BulletOptions> = {}): BulletOptions {
+  return { ...AtkModel.prototype, ...new AtkModel(), atk: 10, bulletMass: null, BulAni: 1, ...fields } as BulletOptions;
+}
+
+function shooter(group = 'role'): Node {
+  const n = new Node('shooter');
+  n.group = group;
+  n.setPosition(-1000, -1000);
+  game.addChild(n);
+  return n;
+}
+
+function shoot(
+  fields: Partial<BulletOptions> = {},
+  at = v2(0, 0),
+  group = 'roleLongAtk',
+  user: Node | null = shooter(),
+): BulletObj {
+  const node = new Node('shot');
+  node.group = group;
+  node.setContentSize(30, 30);
+  node.setPosition(at.x, at.y);
+  const bullet = node.addComponent(BulletObj);
+  bullet.initData(1, user, at, node, game, options(fields));
+  return bullet;
+}
+
+/** An enemy-side body that takes the projectile's damage once per contact, as bodies do. */
+class HurtTaker extends Component {
+  hits: number[] = [];
+  onBeginContact(_c: PhysicsContact, _self: PhysicsCollider, other: PhysicsCollider): void {
+    const b = other.node.getComponent(BulletObj);
+    if (b) this.hits.push(b.hurt().hurtNum);
+  }
+}
+
+function body(name: string, group: string, x: number, w = 40, h = 400): HurtTaker {
+  const n = new Node(name);
+  n.group = group;
+  n.setPosition(x, 0);
+  const rb = n.addComponent(RigidBody);
+  rb.type = RigidBodyType.Static;
+  rb.enabledContactListener = true;
+  const box = n.addComponent(PhysicsBoxCollider);
+  box.size.width = w;
+  box.size.height = h;
+  game.addChild(n);
+  return n.addComponent(HurtTaker);
+}
+
+describe('damage roll', () => {
+  function roll(atk: number, queue: number[], crit: number | null, state: BulletShooterState | null, group = 'role') {
+    draws.queue = [...queue];
+    draws.count = 0;
+    BulletObj.setHost({ rvOf: () => state });
+    const b = new Node('b').addComponent(BulletObj);
+    b.BulATK = atk;
+    b.BulCrit = crit;
+    b.User = shooter(group);
+    return { atk: b.atkNumFun(), draws: draws.count };
+  }
+
+  it.each([
+    ['50 has no variance', 50, [0.99], 50, 0],
+    ['51 at the lowest draw', 51, [0], 1, 1],
+    ['51 at the highest draw', 51, [0.999], 100, 1],
+  ])('%s', (_n, atk, queue, want, used) => {
+    expect(roll(atk, queue, null, null)).toEqual({ atk: want, draws: used });
+  });
+
+  it('rolls crit against the chance times the shooter crit, then varies', () => {
+    const rv: BulletShooterState = { isCrit: false, starData: { crit: 1.5, critNum: 2 } };
+    expect(roll(300, [0.449, 0], 0.3, rv).atk).toBe(550);
+    expect(rv.isCrit).toBe(true);
+    expect(roll(300, [0.451, 0.999], 0.3, rv).atk).toBe(349);
+    expect(rv.isCrit).toBe(false);
+  });
+
+  it('without a crit chance draws no crit but still clears the flag', () => {
+    const rv: BulletShooterState = { isCrit: true, starData: { crit: 1, critNum: 2 } };
+    expect(roll(40, [], null, rv)).toEqual({ atk: 40, draws: 0 });
+    expect(rv.isCrit).toBe(false);
+  });
+
+  it('never crits for an enemy shooter', () => {
+    const rv: BulletShooterState = { isCrit: false, starData: { crit: 1, critNum: 2 } };
+    expect(roll(40, [0], 1, rv, 'enemy')).toEqual({ atk: 40, draws: 0 });
+  });
+
+  it('an unset crit multiplier doubles instead of giving NaN', () => {
+    const rv: BulletShooterState = { isCrit: false, starData: { crit: 1 } };
+    expect(roll(40, [0], 1, rv).atk).toBe(80);
+  });
+});
+
+describe('orientation and bearings', () => {
+  it.each([
+    [-90, false, -270],
+    [-45, true, -45],
+    [0, true, 0],
+    [45, true, 45],
+    [90, false, -90],
+    [180, false, 0],
+    [270, false, -270],
+    [405, true, 45],
+  ])('angle %d → mirrored %s, turned %d', (a, mirrored, angle) => {
+    expect(BulletObj.orientation(a)).toEqual({ mirrored, angle });
+  });
+
+  it('bearing lies in (0, 360] and a still body has velocity angle −360', () => {
+    expect(BulletObj.getA(v2(0, 0), v2(1, 0))).toBe(360);
+    expect(BulletObj.getA(v2(0, 0), v2(0, -1))).toBe(270);
+    expect(BulletObj.getA(v2(0, 0), v2(-1, 0))).toBe(180);
+    expect(BulletObj.MathLinearVelocityAngle({ x: 0, y: 0 })).toBe(-360);
+    expect(BulletObj.MathLinearVelocityAngle({ x: -1, y: -0 })).toBe(180);
+  });
+});
+
+describe('flight', () => {
+  it.each([
+    [0, 600, 0],
+    [90, 0, 600],
+    [180, -600, 0],
+  ])('heading %d flies its speed for a second', (angle, dx, dy) => {
+    const b = shoot({ BulAngle: angle, BulFlySpeed: 600 });
+    run(60);
+    expect(b.node.x).toBeCloseTo(dx, -1);
+    expect(b.node.y).toBeCloseTo(dy, -1);
+  });
+
+  it('a weave swings 30° clockwise before its first reversal, then 76° back', () => {
+    const b = shoot({ BulAngle: 0, BulFlySpeed: 100, BulCross: 2 });
+    const seen: number[] = [];
+    for (let i = 0; i < 60; i++) {
+      run(1);
+      seen.push(b.BulAngle);
+    }
+    expect(Math.min(...seen)).toBe(-30);
+    expect(seen[14]).toBe(-30);
+    expect(Math.max(...seen)).toBe(46);
+  });
+
+  it('homing turns onto a target at bearing 45 but keeps heading for 180, and only after a second', () => {
+    const target = new Node('t');
+    target.group = 'prop';
+    game.addChild(target);
+    target.setPosition(1000, 1000);
+    const b = shoot({ BulAngle: 10, BulFlySpeed: 1, BulAI: true, Target: target });
+    run(30);
+    expect(b.BulAngle).toBe(10);
+    run(40);
+    expect(b.BulAngle).toBeCloseTo(45, 0);
+    target.setPosition(b.node.x - 1000, b.node.y);
+    run(10);
+    expect(b.BulAngle).toBeCloseTo(45, 0);
+  });
+});
+
+describe('lifetime', () => {
+  it.each([
+    ['a shot ends at 4 s with its after-effect', {}, 'roleLongAtk', 4, 1],
+    ['a swing ends at 0.5 s', { BulNearATK: true }, 'roleNearAtk', 0.5, 0],
+    ['a secondary ends at 5 s without one', { Bulsecond: true }, 'roleLongAtk', 5, 0],
+  ])('%s', (_n, fields, group, seconds, fired) => {
+    const b = shoot({ ...fields, Bullatency: true }, v2(0, 0), group);
+    run(Math.round(seconds * 60) - 2);
+    expect(b.node.isValid).toBe(true);
+    run(3);
+    expect(b.node.isValid).toBe(false);
+    expect(afterEffects).toBe(fired);
+    expect(Object.keys(Gl.bulletObj)).toHaveLength(0);
+  });
+
+  it('is registered while alive under its own id', () => {
+    const b = shoot();
+    expect(Gl.bulletObj[b.unid]).toBe(b);
+  });
+
+  it('without a live world the projectile is dropped', () => {
+    const node = new Node('shot');
+    game.addChild(node);
+    const b = node.addComponent(BulletObj);
+    expect(b.initData(1, null, v2(0, 0), node, null, options())).toBeNull();
+    run(1);
+    expect(node.isValid).toBe(false);
+  });
+
+  it('a combatant beam never acts and its node is dropped', () => {
+    const b = shoot({ BulDestruction: 1 });
+    run(1);
+    expect(b.node.isValid).toBe(false);
+    expect(Object.keys(Gl.bulletObj)).toHaveLength(0);
+  });
+});
+
+describe('contacts', () => {
+  it('a shot hits an enemy once, fires its after-effect once and ends', () => {
+    const enemy = body('enemy', 'enemy', 200);
+    const b = shoot({ BulFlySpeed: 1200, atk: 30, Bullatency: true });
+    run(30);
+    expect(enemy.hits).toEqual([30]);
+    expect(b.node.isValid).toBe(false);
+    run(300);
+    expect(afterEffects).toBe(1);
+  });
+
+  it('a piercing shot passes every enemy, hitting each once, and ends at a wall', () => {
+    const a = body('a', 'enemy', 150);
+    const c = body('c', 'enemy', 300);
+    const wall = body('wall', 'unDestroy', 500);
+    const b = shoot({ BulFlySpeed: 1200, atk: 30, BulPene: 1 });
+    run(20);
+    expect(b.node.x).toBeGreaterThan(300);
+    expect([a.hits, c.hits]).toEqual([[30], [30]]);
+    run(20);
+    expect(wall.hits).toEqual([30]);
+    expect(b.node.isValid).toBe(false);
+  });
+
+  it('passes through its own shooter', () => {
+    const user = shooter();
+    user.setPosition(100, 0);
+    const rb = user.addComponent(RigidBody);
+    rb.type = RigidBodyType.Static;
+    user.addComponent(PhysicsBoxCollider);
+    const b = shoot({ BulFlySpeed: 1200 }, v2(0, 0), 'roleLongAtk', user);
+    run(15);
+    expect(b.node.isValid).toBe(true);
+    expect(b.node.x).toBeGreaterThan(150);
+  });
+});
