@@ -26,9 +26,22 @@ export interface BulletHost {
   nearestEnemy(from: Vec2): Node | null;
   /** Fires the delayed after-effect of a projectile. */
   afterEffect(bullet: BulletObj): void;
+  /** True while a combatant body dashes. */
+  rushing(node: Node): boolean;
+  /** Inflicts a debuff through the combatant body's or the enemy's own `addBuff`. */
+  addBuff(node: Node, buffId: number): void;
 }
 
-const NO_HOST: BulletHost = { rvOf: () => null, nearestEnemy: () => null, afterEffect: () => undefined };
+const NO_HOST: BulletHost = {
+  rvOf: () => null,
+  nearestEnemy: () => null,
+  afterEffect: () => undefined,
+  rushing: () => false,
+  addBuff: () => undefined,
+};
+
+/** The debuffs a combatant body takes from a projectile. */
+const ROLE_BUFFS = [1, 2, 4, 5];
 
 const DEFAULT_CRIT_NUM = 2;
 
@@ -109,9 +122,6 @@ export class BulletObj extends Component {
   BulDestruction_enemy = 0;
   BulAimNow = 0;
   OtherInto: Node | null = null;
-
-  /** Set once the delayed after-effect has fired, so contact and lifetime never both fire it. */
-  private latencyDone = false;
 
   /** Bearing from one point to another, degrees in (0, 360]. */
   static getA(from: { x: number; y: number }, to: { x: number; y: number }): number {
@@ -249,8 +259,7 @@ export class BulletObj extends Component {
 
   /** Fires the pending delayed after-effect once, then clears it. */
   latency(): void {
-    if (!this.Bullatency || this.latencyDone) return;
-    this.latencyDone = true;
+    if (!this.Bullatency) return;
     this.Bullatency = false;
     BulletObj.host.afterEffect(this);
   }
@@ -362,6 +371,10 @@ export class BulletObj extends Component {
     this._dtbuffcount += dt;
     this.ChargeSpeeddtcount += dt;
 
+    if (this.BuffGive && this._dtbuffcount > this._dtbuff) {
+      this._dtbuffcount = 0;
+      if (this.OtherInto?.isValid && this.BulBuff != null) this.giveBuff(this.OtherInto);
+    }
     if (!this.BulSelfExpand) {
       const mirrored = BulletObj.orientation(this.BulAngle).mirrored;
       node.setScale(mirrored ? -this.BulExpand : this.BulExpand, this.BulExpand);
@@ -421,13 +434,27 @@ export class BulletObj extends Component {
       contact.disabled = true;
       return;
     }
+    if (group === GroupConfig.role && BulletObj.host.rushing(otherNode)) {
+      contact.disabled = true;
+      return;
+    }
     if (this.BulAI) {
       this.BulAI = false;
       const homing = this.BulInfo?.BulAI ?? false;
       this.scheduleOnce(() => (this.BulAI = homing), 1);
     }
+    if (this.restitution && !this.BulHardPene) this.scheduleOnce(() => this.bounce(), 0);
+    if (this.BulBuff != null || this.BuffUP) {
+      if (group === GroupConfig.role || group === GroupConfig.enemy) {
+        if (this.BulBuff != null) this.giveBuff(otherNode);
+        this.OtherInto = otherNode;
+        if (this.BuffUP) this.BuffGive = true;
+      }
+    }
     const own = node.group;
     const passes =
+      !!this.BulDestruction ||
+      !!this.BulDestruction_enemy ||
       (this.BulHardPene && group !== GroupConfig.room) ||
       own === GroupConfig.roleNearAtk ||
       own === GroupConfig.enemyNearAtk ||
@@ -438,8 +465,37 @@ export class BulletObj extends Component {
       return;
     }
     if (this.TrapSave || this.BulResi || this.restitution) return;
+    if (this.density > 1 && group === GroupConfig.unDestroy) {
+      contact.disabled = true;
+      this.BulFlySpeed = 0;
+      if (this.rig) this.rig.linearVelocity = { x: 0, y: 0 };
+      return;
+    }
     this.latency();
     node.destroy();
+  }
+
+  onEndContact(_contact: PhysicsContact, _self: PhysicsCollider, other: PhysicsCollider): void {
+    if (other.node === this.OtherInto) this.BuffGive = false;
+  }
+
+  private giveBuff(target: Node): void {
+    const id = this.BulBuff;
+    if (id == null) return;
+    if (target.group === GroupConfig.role && !ROLE_BUFFS.includes(id)) return;
+    BulletObj.host.addBuff(target, id);
+  }
+
+  /** The frame after a bounce: head along the new velocity and count the bounce. */
+  private bounce(): void {
+    const node = this.BulNode;
+    if (!node?.isValid || !this.rig) return;
+    const a = BulletObj.MathLinearVelocityAngle(this.rig.linearVelocity);
+    if (a !== -360) this.BulAngle = a;
+    if (this.BulSelfExpand) node.scaleX = -node.scaleX;
+    else this.orient();
+    this.BulRestNum--;
+    if (this.BulRestNum <= 0) this.restitution = 0;
   }
 
   onDestroy(): void {

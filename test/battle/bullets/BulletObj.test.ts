@@ -286,3 +286,57 @@ describe('contacts', () => {
     expect(b.node.x).toBeGreaterThan(150);
   });
 });
+
+describe('contact after-effects', () => {
+  it.each([
+    [6, 7],
+    [1, 2],
+  ])('a bouncer with %d bounces ends at contact %d', (bounces, contacts) => {
+    const left = body('left', 'unDestroy', -200);
+    const right = body('right', 'unDestroy', 200);
+    const b = shoot({ BulFlySpeed: 1200, restitution: 1, BulRestNum: bounces });
+    for (let i = 0; i < 600 && b.node.isValid; i++) run(1);
+    expect(b.node.isValid).toBe(false);
+    expect(left.hits.length + right.hits.length).toBe(contacts);
+  });
+
+  it('a heavy shot stops at a wall and stays until its lifetime ends', () => {
+    body('wall', 'unDestroy', 200);
+    const b = shoot({ BulFlySpeed: 1200, bulletMass: 3, Bullatency: true });
+    run(60);
+    const x = b.node.x;
+    expect(b.node.isValid).toBe(true);
+    expect(x).toBeLessThan(200);
+    run(60);
+    expect(b.node.x).toBeCloseTo(x, 0);
+    run(130);
+    expect(b.node.isValid).toBe(false);
+    expect(afterEffects).toBe(1);
+  });
+
+  it('inflicts its debuff on the body it hits, and combatants only take 1, 2, 4 and 5', () => {
+    const given: [string, number][] = [];
+    BulletObj.setHost({ addBuff: (n, id) => given.push([n.name, id]) });
+    body('enemy', 'enemy', 200);
+    const b = shoot({ BulFlySpeed: 1200, BulBuff: 5 });
+    run(30);
+    expect(given).toEqual([['enemy', 5]]);
+    expect(b.OtherInto?.name).toBe('enemy');
+    given.length = 0;
+    body('ally', 'role', -200);
+    shoot({ BulFlySpeed: 1200, BulAngle: 180, BulBuff: 3 }, v2(0, 0), 'enemyLongAtk', shooter('enemy'));
+    run(30);
+    expect(given).toEqual([]);
+  });
+
+  it('passes a dashing combatant without its debuff', () => {
+    const given: number[] = [];
+    BulletObj.setHost({ addBuff: (_n, id) => given.push(id), rushing: () => true });
+    body('dasher', 'role', 200);
+    const b = shoot({ BulFlySpeed: 1200, BulBuff: 1 }, v2(0, 0), 'enemyLongAtk', shooter('enemy'));
+    run(30);
+    expect(b.node.isValid).toBe(true);
+    expect(b.node.x).toBeGreaterThan(250);
+    expect(given).toEqual([]);
+  });
+});
