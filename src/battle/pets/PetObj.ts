@@ -1,0 +1,167 @@
+import { Component, Vec2, type Node } from '../../engine/core';
+import { Animation } from '../../engine/anim';
+import { RigidBody, RigidBodyType } from '../../engine/physics';
+import type { PetModel } from '../../foundation/models/PetModel';
+import { Gl } from '../../foundation/state';
+
+/** A point of `to`'s space for a node anywhere in the tree. */
+function posIn(to: Node, n: Node): Vec2 {
+  return to.convertToNodeSpaceAR(n.convertToWorldSpaceAR(Vec2.ZERO));
+}
+
+/** The pet's model fields it reads. */
+export type PetStats = Pick<
+  PetModel,
+  'ATK' | 'PetSpeed' | 'hearRange' | 'atkRange' | 'atkTime' | 'backRange' | 'Prefab'
+>;
+
+/** The adventure companion: trails its owner, runs at the nearest enemy in sight, jumps back when left behind. */
+export class PetObj extends Component {
+  static instace: PetObj | null = null;
+  /** The current room's nearest visible live enemy for a point of the world layer; the rooms replace it. */
+  static nearestEnemy: (pos: Vec2) => Node | null = () => null;
+  /** Whether an enemy node is still a live enemy; the rooms replace it. */
+  static enemyAlive: (node: Node) => boolean = (node) => node.isValid;
+  /** The unseeded source of the idle coin flip. */
+  static random: () => number = Math.random;
+
+  PetModel: PetStats | null = null;
+  User: Node | null = null;
+  world: Node | null = null;
+  selfnode: Node | null = null;
+  P = new Vec2();
+  PetATK = 0;
+  /** Seconds. */
+  atkMaxDt = 1.5;
+  Petani: Animation | null = null;
+  rig: RigidBody | null = null;
+  Target: Node | null = null;
+  moveDt = 1;
+  moveMaxDt = 1;
+  atkDt = 0;
+  isATK = false;
+  unid = '';
+
+  onLoad(): void {
+    PetObj.instace = this;
+  }
+
+  onDestroy(): void {
+    if (PetObj.instace === this) PetObj.instace = null;
+  }
+
+  initData(model: PetStats, pos: { x: number; y: number }, node: Node, world: Node, opts: { User: Node }): void {
+    this.PetModel = model;
+    this.User = opts.User;
+    this.world = world;
+    this.selfnode = node;
+    this.P = new Vec2(pos.x, pos.y);
+    this.PetATK = model.ATK;
+    this.atkMaxDt = model.atkTime;
+    this.Petani = node.getChildByName('node')?.getComponent(Animation) ?? null;
+    const rig = node.getComponent(RigidBody) ?? node.addComponent(RigidBody);
+    rig.type = RigidBodyType.Dynamic;
+    rig.gravityScale = 0;
+    rig.fixedRotation = true;
+    rig.enabledContactListener = true;
+    this.rig = rig;
+    let id = Gl.uuid();
+    while (Object.prototype.hasOwnProperty.call(Gl.bulletObj, id)) id = Gl.uuid();
+    this.unid = id;
+    node.setPosition(pos.x, pos.y);
+    if (node.parent !== world) {
+      node.removeFromParent();
+      world.addChild(node);
+    }
+  }
+
+  hurt(): { hurtNum: number } {
+    return { hurtNum: this.PetModel?.ATK ?? 0 };
+  }
+
+  /** Degrees from a toward b, counter-clockwise, in (0, 360]; 360 is straight along +x. */
+  getA(a: { x: number; y: number }, b: { x: number; y: number }): number {
+    const d = (Math.atan2(b.y - a.y, b.x - a.x) * 180) / Math.PI;
+    return d <= 0 ? d + 360 : d;
+  }
+
+  /** With `far`: farther than range; without: at least range away. */
+  MathTP(a: { x: number; y: number }, b: { x: number; y: number }, range: number, far: boolean): boolean {
+    const dist = Math.hypot(b.x - a.x, b.y - a.y);
+    return far ? dist > range : dist >= range;
+  }
+
+  private play(clip: string): void {
+    this.Petani?.play(clip);
+  }
+
+  private setVelocity(x: number, y: number): void {
+    if (this.rig) this.rig.linearVelocity = { x, y };
+  }
+
+  /** One movement decision toward a node; the velocity holds until the next one. */
+  AiMove(node: Node): void {
+    if (!this.Target && PetObj.random() < 0.5) {
+      this.play('stay');
+      this.setVelocity(0, 0);
+      return;
+    }
+    const self = this.node;
+    const to = this.world ? posIn(this.world, node) : node.getPosition();
+    // on the spot there is no direction to walk in
+    if (to.x === self.x && to.y === self.y) {
+      this.setVelocity(0, 0);
+      return;
+    }
+    const d = this.getA(self, to);
+    const right = (d > 0 && d < 90) || (d > 270 && d <= 360);
+    self.setScale(right ? -1 : 1, Math.abs(self.scaleY));
+    const speed = this.PetModel?.PetSpeed ?? 0;
+    const r = (d * Math.PI) / 180;
+    this.setVelocity(Math.cos(r) * speed, Math.sin(r) * speed);
+  }
+
+  AiAtk(_node: Node): void {}
+
+  onBeginContact(): void {}
+  onEndContact(): void {}
+
+  update(dt: number): void {
+    const model = this.PetModel;
+    const user = this.User;
+    const world = this.world;
+    if (!model || !user || !user.isValid || !world) return;
+    this.moveDt += dt;
+    this.atkDt += dt;
+    const self = this.node;
+    const seen = PetObj.nearestEnemy(self.getPosition());
+    if (seen) this.Target = seen;
+    const owner = posIn(world, user);
+    if (this.MathTP(self, owner, model.backRange, true)) {
+      self.setPosition(owner.x, owner.y);
+    }
+    const due = this.moveDt >= this.moveMaxDt;
+    const target = this.Target;
+    if (target && target.isValid && PetObj.enemyAlive(target)) {
+      const at = posIn(world, target);
+      if (this.MathTP(self, at, model.hearRange, false)) {
+        if (due) this.decide(user);
+        return;
+      }
+      if (!this.MathTP(self, at, model.atkRange / 2, false) && this.atkDt >= this.atkMaxDt) {
+        this.AiAtk(target);
+        console.log('攻击');
+        this.atkDt = 0;
+      }
+      if (due) this.decide(target);
+      return;
+    }
+    if (due) this.decide(user);
+  }
+
+  private decide(node: Node): void {
+    this.play('run');
+    this.AiMove(node);
+    this.moveDt = 0;
+  }
+}
