@@ -10,7 +10,7 @@ import { GroupConfig } from '../../foundation/config/GroupConfig';
 import { BulletModel } from '../../foundation/models/BulletModel';
 import { Gl } from '../../foundation/state/Gl';
 import { seededRandom } from '../../foundation/util/seededRandom';
-import type { BulletOptions } from '../weapons/AtkMode2';
+import { AtkMode2, type BulletOptions } from '../weapons/AtkMode2';
 
 /** What the damage roll reads and writes on a combatant shooter. */
 export interface BulletShooterState {
@@ -24,8 +24,6 @@ export interface BulletHost {
   rvOf(node: Node): BulletShooterState | null;
   /** The nearest live enemy to a world point, or null (no room running). */
   nearestEnemy(from: Vec2): Node | null;
-  /** Fires the delayed after-effect of a projectile. */
-  afterEffect(bullet: BulletObj): void;
   /** True while a combatant body dashes. */
   rushing(node: Node): boolean;
   /** Inflicts a debuff through the combatant body's or the enemy's own `addBuff`. */
@@ -35,13 +33,18 @@ export interface BulletHost {
 const NO_HOST: BulletHost = {
   rvOf: () => null,
   nearestEnemy: () => null,
-  afterEffect: () => undefined,
   rushing: () => false,
   addBuff: () => undefined,
 };
 
 /** The debuffs a combatant body takes from a projectile. */
 const ROLE_BUFFS = [1, 2, 4, 5];
+
+/** The chance step that carries each debuff into a burst or after-effect. */
+const BUFF_STEP: Readonly<Record<number, number>> = { 1: 18, 2: 23, 5: 22, 4: 31 };
+
+const EXPLOSION_BULLET = 93;
+const SECONDARY_STEP = 10000;
 
 const DEFAULT_CRIT_NUM = 2;
 
@@ -261,7 +264,38 @@ export class BulletObj extends Component {
   latency(): void {
     if (!this.Bullatency) return;
     this.Bullatency = false;
-    BulletObj.host.afterEffect(this);
+    if ((this.BulDestruction || this.BulDestruction_enemy) && this.User?.isValid) return;
+    const node = this.BulNode;
+    if (!node?.isValid || !this.world?.isValid) return;
+    let modes = [101];
+    let bullet: number | string = EXPLOSION_BULLET;
+    let speed = 0;
+    let angle = 0;
+    let atk = this.BulATK;
+    if (this.BulDivision) {
+      modes = [26];
+      bullet = this.BulletModel?.BulID ?? EXPLOSION_BULLET;
+      speed = this.BulFlySpeed;
+      angle = this.BulAngle;
+      atk = this.BulATK / 8;
+    }
+    if (this.BulBuff != null && BUFF_STEP[this.BulBuff]) modes.push(BUFF_STEP[this.BulBuff]);
+    if (this.BulRegion && this.BulBuff === 5) [modes[0], bullet] = [103, 95];
+    if (this.BulRegion && this.BulBuff === 4) [modes[0], bullet] = [104, 96];
+    modes.push(SECONDARY_STEP);
+    const parent = node.parent;
+    const stuck = parent && (parent.group === GroupConfig.enemy || parent.group === GroupConfig.role);
+    const at = this.inWorld(stuck ? parent : node);
+    AtkMode2.Shooting(at, atk, speed, bullet, angle, node.group, this.world, modes, this.shotOptions());
+  }
+
+  private shotOptions(): { Crit: number | null; User: Node | null; Target: Node | null } {
+    return { Crit: this.BulCrit, User: this.User, Target: this.Target };
+  }
+
+  /** A node's position in the world node's space, where shots are laid out. */
+  private inWorld(n: Node): Vec2 {
+    return this.world!.convertToNodeSpaceAR(n.worldPosition);
   }
 
   /** The damage roll: crit for combatant shooters, then ±50 variance above 50. */
@@ -371,6 +405,15 @@ export class BulletObj extends Component {
     this._dtbuffcount += dt;
     this.ChargeSpeeddtcount += dt;
 
+    if (this.BulLoad && this._dtBulLoadcount > this._BulLoadbuff) {
+      this._dtBulLoadcount = 0;
+      const id = this.BulletModel?.BulID ?? 0;
+      AtkMode2.Shooting(this.inWorld(node), this.BulATK, 0, id, 0, node.group, this.world, [8], {
+        BeginPos: true,
+        User: this.User,
+        Target: this.Target,
+      });
+    }
     if (this.BuffGive && this._dtbuffcount > this._dtbuff) {
       this._dtbuffcount = 0;
       if (this.OtherInto?.isValid && this.BulBuff != null) this.giveBuff(this.OtherInto);
@@ -442,6 +485,14 @@ export class BulletObj extends Component {
       this.BulAI = false;
       const homing = this.BulInfo?.BulAI ?? false;
       this.scheduleOnce(() => (this.BulAI = homing), 1);
+    }
+    if (this.BulShell) {
+      const modes = [101];
+      if (this.BulBuff != null && BUFF_STEP[this.BulBuff]) modes.push(BUFF_STEP[this.BulBuff]);
+      const at = this.inWorld(node);
+      AtkMode2.Shooting(at, this.BulATK, 0, EXPLOSION_BULLET, 0, node.group, this.world, modes, this.shotOptions());
+      node.destroy();
+      return;
     }
     if (this.restitution && !this.BulHardPene) this.scheduleOnce(() => this.bounce(), 0);
     if (this.BulBuff != null || this.BuffUP) {

@@ -10,7 +10,7 @@ import {
   type PhysicsContact,
 } from '../../../src/engine/physics';
 import { BulletObj, type BulletShooterState } from '../../../src/battle/bullets';
-import type { BulletOptions } from '../../../src/battle/weapons/AtkMode2';
+import { AtkMode2, type BulletOptions } from '../../../src/battle/weapons/AtkMode2';
 import { AtkModel } from '../../../src/foundation/models/AtkModel';
 import { applyCollisionMatrix } from '../../../src/foundation/config/collisionMatrix';
 import { Gl } from '../../../src/foundation/state/Gl';
@@ -31,6 +31,15 @@ const run = (frames: number): void => {
 
 let game: Node;
 let afterEffects: number;
+interface Shot {
+  P: { x: number; y: number };
+  damage: number;
+  speed: number;
+  bulletId: number | string;
+  direction: number;
+  modes: number[];
+}
+let shots: Shot[];
 
 beforeEach(() => {
   director.reset();
@@ -45,7 +54,13 @@ beforeEach(() => {
   draws.queue = [];
   draws.count = 0;
   afterEffects = 0;
-  BulletObj.setHost({ afterEffect: () => afterEffects++ });
+  BulletObj.setHost(null);
+  shots = [];
+  vi.spyOn(AtkMode2, 'Shooting').mockImplementation((P, damage, speed, bulletId, direction, _g, _w, modes) => {
+    const call = { P, damage, speed, bulletId, direction, modes: [...(modes as number[])] };
+    shots.push(call);
+    if (call.modes.includes(10000)) afterEffects++;
+  });
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
@@ -338,5 +353,42 @@ describe('contact after-effects', () => {
     expect(b.node.isValid).toBe(true);
     expect(b.node.x).toBeGreaterThan(250);
     expect(given).toEqual([]);
+  });
+});
+
+describe('bursts, trails and after-effects', () => {
+  it.each([
+    ['an explosion by default', {}, 93, [101, 10000], 40, 0],
+    ['a split ring at an eighth', { BulDivision: true, BulFlySpeed: 1200 }, 1, [26, 10000], 5, 1200],
+    ['the debuff chance step', { BulBuff: 5 }, 93, [101, 22, 10000], 40, 0],
+    ['a poison area', { BulBuff: 5, BulRegion: true }, 95, [103, 22, 10000], 40, 0],
+    ['a chaos area', { BulBuff: 4, BulRegion: true }, 96, [104, 31, 10000], 40, 0],
+  ])('%s', (_n, fields, bulletId, modes, damage, speed) => {
+    const b = shoot({ atk: 40, Bullatency: true, ...fields }, v2(30, 20));
+    b.latency();
+    b.latency();
+    expect(shots).toMatchObject([{ bulletId, modes, damage, speed, P: { x: 30, y: 20 } }]);
+  });
+
+  it('an enemy beam with a live shooter has no after-effect', () => {
+    const b = shoot({ Bullatency: true, BulDestruction_enemy: 1 }, v2(0, 0), 'enemyLongAtk', shooter('enemy'));
+    b.latency();
+    expect(shots).toEqual([]);
+  });
+
+  it('a shell bursts at its first contact, a wall included', () => {
+    body('wall', 'unDestroy', 200);
+    const b = shoot({ BulFlySpeed: 1200, BulShell: true, BulBuff: 1, atk: 40 });
+    run(30);
+    expect(b.node.isValid).toBe(false);
+    expect(shots).toMatchObject([{ bulletId: 93, modes: [101, 18], speed: 0 }]);
+  });
+
+  it('a trail leaves a standing piercing shot of its kind each time 0.1 s has passed', () => {
+    shoot({ BulFlySpeed: 100, BulLoad: true, atk: 40 });
+    run(60);
+    // the counter restarts from 0 once past 0.1 s, so at 60 Hz a piece comes every seventh frame
+    expect(shots.length).toBe(8);
+    expect(shots[0]).toMatchObject({ bulletId: 1, modes: [8], speed: 0, damage: 40 });
   });
 });
