@@ -1,7 +1,9 @@
 import { Component } from '../../engine/core/Component';
 import type { Node } from '../../engine/core/Node';
 import { Vec2 } from '../../engine/core/math';
+import { Animation } from '../../engine/anim/Animation';
 import { PhysicsBoxCollider } from '../../engine/physics/PhysicsBoxCollider';
+import { PhysicsCircleCollider } from '../../engine/physics/PhysicsCircleCollider';
 import type { PhysicsCollider } from '../../engine/physics/PhysicsCollider';
 import type { PhysicsContact } from '../../engine/physics/PhysicsContact';
 import { RigidBody, RigidBodyType } from '../../engine/physics/RigidBody';
@@ -26,6 +28,8 @@ export interface BulletHost {
   nearestEnemy(from: Vec2): Node | null;
   /** True while a combatant body dashes. */
   rushing(node: Node): boolean;
+  /** Asks the camera for an explosion's shake. */
+  shake(): void;
   /** Inflicts a debuff through the combatant body's or the enemy's own `addBuff`. */
   addBuff(node: Node, buffId: number): void;
 }
@@ -34,6 +38,7 @@ const NO_HOST: BulletHost = {
   rvOf: () => null,
   nearestEnemy: () => null,
   rushing: () => false,
+  shake: () => undefined,
   addBuff: () => undefined,
 };
 
@@ -44,6 +49,16 @@ const ROLE_BUFFS = [1, 2, 4, 5];
 const BUFF_STEP: Readonly<Record<number, number>> = { 1: 18, 2: 23, 5: 22, 4: 31 };
 
 const EXPLOSION_BULLET = 93;
+
+/** Trap jets bring their own colliders. */
+const OWN_COLLIDER_BULLETS = [134, 135, 136, 137];
+
+/** Area kind → the debuff it inflicts and whether it keeps re-applying it. */
+const AREA_BUFF: Readonly<Record<number, { buff: number; up: boolean }>> = {
+  2: { buff: 1, up: false },
+  3: { buff: 5, up: true },
+  4: { buff: 4, up: true },
+};
 const SECONDARY_STEP = 10000;
 
 const DEFAULT_CRIT_NUM = 2;
@@ -189,7 +204,8 @@ export class BulletObj extends Component {
     }
     this.startLifetime();
 
-    if (this.BulNearATK) this.NearAtkInit();
+    if (this.Trap) this.TrapInit();
+    else if (this.BulNearATK) this.NearAtkInit();
     else this.AimInit();
     return this.BulNode;
   }
@@ -349,6 +365,40 @@ export class BulletObj extends Component {
     return box;
   }
 
+  private addCircle(density: number): PhysicsCircleCollider {
+    const node = this.BulNode!;
+    const circle = node.addComponent(PhysicsCircleCollider);
+    circle.radius = Math.abs(node.width * node.scaleX) / 2;
+    circle.density = density;
+    circle.restitution = this.restitution;
+    circle.apply();
+    return circle;
+  }
+
+  /** The node's animation when it has the clip named `BulAni`. */
+  private clipAnim(): Animation | null {
+    const anim = this.BulNode!.getComponent(Animation);
+    return anim && this.BulAni && anim.getAnimationState(this.BulAni) ? anim : null;
+  }
+
+  /** Plays the clip `BulAni`; `then` runs when it finishes (a looping clip never does). */
+  private playClip(anim: Animation | null, then: () => void): void {
+    if (!anim) return;
+    anim.once('finished', () => {
+      if (this.node?.isValid) then();
+    });
+    anim.play(this.BulAni);
+  }
+
+  private destroyNextFrame(): void {
+    this.scheduleOnce(() => this.BulNode?.destroy(), 0);
+  }
+
+  private addToWorld(): void {
+    const node = this.BulNode!;
+    if (node.parent !== this.world) this.world!.addChild(node);
+  }
+
   private orient(): void {
     const node = this.BulNode!;
     const o = BulletObj.orientation(this.BulAngle);
@@ -369,14 +419,20 @@ export class BulletObj extends Component {
     this.scheduleOnce(() => {
       if (this.rig) this.rig.type = RigidBodyType.Dynamic;
     }, 0);
+    const anim = this.clipAnim();
     const w = Math.abs(node.width * node.scaleX);
     const h = Math.abs(node.height * node.scaleY);
-    const combatant = this.User?.group === GroupConfig.role;
-    this.addBox(w / 3, combatant ? h : h / 3, this.density);
+    if (anim) {
+      if (!OWN_COLLIDER_BULLETS.includes(this.BulletModel?.BulID ?? 0)) this.addCircle(this.density);
+    } else {
+      const combatant = this.User?.group === GroupConfig.role;
+      this.addBox(w / 3, combatant ? h : h / 3, this.density);
+    }
     this.orient();
     if (this.restitution) rig.linearVelocity = this.velocityAlong(this.BulFlySpeed);
     this.atkNumFun();
-    if (node.parent !== this.world) this.world!.addChild(node);
+    this.addToWorld();
+    this.playClip(anim, () => this.destroyNextFrame());
   }
 
   /** A melee swing: a dynamic hitbox of half its size that lives half a second. */
@@ -394,7 +450,37 @@ export class BulletObj extends Component {
     }, 0);
     this.orient();
     this.atkNumFun();
-    if (node.parent !== this.world) this.world!.addChild(node);
+    this.addToWorld();
+    this.playClip(this.clipAnim(), () => this.destroyNextFrame());
+  }
+
+  /** An area: explosion (1), frost (2), poison (3) or chaos (4), held a while after set-up or its animation. */
+  TrapInit(): void {
+    const kind = this.Trap ?? 0;
+    if (kind === 1) BulletObj.host.shake();
+    const area = AREA_BUFF[kind];
+    if (area) {
+      this.BulBuff = area.buff;
+      this.BuffUP = area.up;
+    }
+    this.TrapSave = true;
+    this.addBody(RigidBodyType.Kinematic);
+    this.scheduleOnce(() => {
+      if (this.rig) this.rig.type = RigidBodyType.Static;
+    }, 0.1);
+    const circle = this.addCircle(this.density);
+    circle.sensor = kind !== 1;
+    circle.apply();
+    this.time = kind === 3 ? 6 : kind === 4 ? 1 : 0.8;
+    this.atkNumFun();
+    this.addToWorld();
+    const anim = this.clipAnim();
+    const end = () => this.scheduleOnce(() => this.BulNode?.destroy(), this.time);
+    if (kind === 1) this.scheduleOnce(() => circle.destroy(), 0.8);
+    else if (this.Residue) end();
+    this.playClip(anim, () => {
+      if (kind !== 1 && !this.Residue) end();
+    });
   }
 
   update(dt: number): void {

@@ -3,6 +3,7 @@ import { Component, director, Node, Scene } from '../../../src/engine/core';
 import { v2 } from '../../../src/engine/core/math';
 import {
   PhysicsBoxCollider,
+  PhysicsCircleCollider,
   physicsManager,
   RigidBody,
   RigidBodyType,
@@ -14,6 +15,9 @@ import { AtkMode2, type BulletOptions } from '../../../src/battle/weapons/AtkMod
 import { AtkModel } from '../../../src/foundation/models/AtkModel';
 import { applyCollisionMatrix } from '../../../src/foundation/config/collisionMatrix';
 import { Gl } from '../../../src/foundation/state/Gl';
+import { DataMgr } from '../../../src/foundation/config/DataMgr';
+import { Animation, AnimationClip } from '../../../src/engine/anim';
+import { WrapMode } from '../../../src/engine/anim/WrapMode';
 
 const draws = vi.hoisted(() => ({ queue: [] as number[], count: 0 }));
 vi.mock('../../../src/foundation/util/seededRandom', () => ({
@@ -66,6 +70,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  delete DataMgr.bullet[1];
   BulletObj.setHost(null);
   vi.restoreAllMocks();
 });
@@ -87,11 +92,20 @@ function shoot(
   at = v2(0, 0),
   group = 'roleLongAtk',
   user: Node | null = shooter(),
+  clip?: { seconds: number; loop?: boolean },
 ): BulletObj {
   const node = new Node('shot');
   node.group = group;
   node.setContentSize(30, 30);
   node.setPosition(at.x, at.y);
+  if (clip) {
+    DataMgr.bullet[1] = { id: 1, prefab: 1, ani: 'spread' };
+    node
+      .addComponent(Animation)
+      .addClip(
+        new AnimationClip({ name: 'spread', duration: clip.seconds, wrapMode: clip.loop ? WrapMode.Loop : undefined }),
+      );
+  }
   const bullet = node.addComponent(BulletObj);
   bullet.initData(1, user, at, node, game, options(fields));
   return bullet;
@@ -106,12 +120,13 @@ class HurtTaker extends Component {
   }
 }
 
-function body(name: string, group: string, x: number, w = 40, h = 400): HurtTaker {
+function body(name: string, group: string, x: number, w = 40, h = 400, dynamic = false): HurtTaker {
   const n = new Node(name);
   n.group = group;
   n.setPosition(x, 0);
   const rb = n.addComponent(RigidBody);
-  rb.type = RigidBodyType.Static;
+  rb.type = dynamic ? RigidBodyType.Dynamic : RigidBodyType.Static;
+  rb.gravityScale = 0;
   rb.enabledContactListener = true;
   const box = n.addComponent(PhysicsBoxCollider);
   box.size.width = w;
@@ -390,5 +405,68 @@ describe('bursts, trails and after-effects', () => {
     // the counter restarts from 0 once past 0.1 s, so at 60 Hz a piece comes every seventh frame
     expect(shots.length).toBe(8);
     expect(shots[0]).toMatchObject({ bulletId: 1, modes: [8], speed: 0, damage: 40 });
+  });
+});
+
+describe('areas and animated shots', () => {
+  const area = (fields: Partial<BulletOptions>, clip?: { seconds: number; loop?: boolean }) =>
+    shoot({ Residue: false, ...fields }, v2(0, 0), 'roleLongAtk', shooter(), clip);
+  const visitor = () => body('visitor', 'enemy', 1000, 20, 20, true);
+  const endsAt = (b: BulletObj): number => {
+    let frames = 0;
+    while (b.node.isValid && frames < 600) {
+      run(1);
+      frames++;
+    }
+    return frames / 60;
+  };
+
+  it('an explosion shakes the camera and stops touching bodies 0.8 s after set-up', () => {
+    let shakes = 0;
+    BulletObj.setHost({ shake: () => shakes++ });
+    const b = area({ Trap: 1 }, { seconds: 0.3 });
+    const v = visitor();
+    run(30);
+    v.node.setPosition(0, 0);
+    run(2);
+    v.node.setPosition(1000, 0);
+    run(20);
+    v.node.setPosition(0, 0);
+    run(2);
+    expect(shakes).toBe(1);
+    expect(v.hits).toHaveLength(1);
+    expect(b.node.isValid).toBe(true);
+  });
+
+  it.each([
+    ['a residue area ends its hold after set-up', { Trap: 4, Residue: true }, { seconds: 3 }, 1],
+    ['another ends its hold after its animation', { Trap: 2 }, { seconds: 0.5 }, 1.3],
+    ['a looping one ends with its lifetime', { Trap: 2 }, { seconds: 0.5, loop: true }, 4],
+    ['a poison area ends with its lifetime before its 6 s hold', { Trap: 3, Residue: true }, { seconds: 1 }, 4],
+  ])('%s', (_n, fields, clip, seconds) => {
+    expect(endsAt(area(fields, clip))).toBeCloseTo(seconds, 1);
+  });
+
+  it('a poison area keeps re-applying to the body inside until it leaves', () => {
+    const given: number[] = [];
+    BulletObj.setHost({ addBuff: (_n, id) => given.push(id) });
+    area({ Trap: 3 }, { seconds: 1, loop: true });
+    const v = visitor();
+    run(2);
+    v.node.setPosition(0, 0);
+    run(61);
+    expect(given.length).toBeGreaterThanOrEqual(5);
+    expect(new Set(given)).toEqual(new Set([5]));
+    v.node.setPosition(1000, 0);
+    run(2);
+    const left = given.length;
+    run(60);
+    expect(given.length).toBe(left);
+  });
+
+  it('an animated shot gets a circle and ends the frame after its clip', () => {
+    const b = shoot({ BulFlySpeed: 100 }, v2(0, 0), 'roleLongAtk', shooter(), { seconds: 0.5 });
+    expect(b.node.getComponent(PhysicsCircleCollider)?.radius).toBe(15);
+    expect(endsAt(b)).toBeCloseTo(0.5, 1);
   });
 });
