@@ -17,7 +17,12 @@ import { AtkMode2, type BulletOptions } from '../weapons/AtkMode2';
 /** What the damage roll reads and writes on a combatant shooter. */
 export interface BulletShooterState {
   isCrit: boolean;
-  starData?: { crit: number; critNum?: number } | null;
+  starData?: { crit: number; critNum?: number; cure?: number } | null;
+  isSkill7?: boolean;
+  skillHurtNum?: number;
+  isStopDouble?: boolean;
+  doubleNum?: number;
+  doubleIdx?: number;
 }
 
 /** What a projectile asks of the battle around it; the defaults leave it on its own. */
@@ -28,6 +33,14 @@ export interface BulletHost {
   nearestEnemy(from: Vec2): Node | null;
   /** True while a combatant body dashes. */
   rushing(node: Node): boolean;
+  /** Heals a combatant body. */
+  addHp(node: Node, hp: number): void;
+  /** Shows a combatant's new combo total. */
+  upDouble(node: Node, total: number): void;
+  /** Restarts the HUD combo. */
+  initDoule(): void;
+  /** Plays the HUD combo-hit animation. */
+  playDoubleAni(): void;
   /** Asks the camera for an explosion's shake. */
   shake(): void;
   /** Inflicts a debuff through the combatant body's or the enemy's own `addBuff`. */
@@ -38,6 +51,10 @@ const NO_HOST: BulletHost = {
   rvOf: () => null,
   nearestEnemy: () => null,
   rushing: () => false,
+  addHp: () => undefined,
+  upDouble: () => undefined,
+  initDoule: () => undefined,
+  playDoubleAni: () => undefined,
   shake: () => undefined,
   addBuff: () => undefined,
 };
@@ -588,6 +605,7 @@ export class BulletObj extends Component {
         if (this.BuffUP) this.BuffGive = true;
       }
     }
+    if (group === GroupConfig.enemy) this.creditShooter();
     const own = node.group;
     const passes =
       !!this.BulDestruction ||
@@ -610,6 +628,28 @@ export class BulletObj extends Component {
     }
     this.latency();
     node.destroy();
+  }
+
+  /** A combatant's hit on an enemy: life steal, the skill-7 sum and the combo go to the shooter. */
+  private creditShooter(): void {
+    const user = this.User;
+    if (!user?.isValid || user.group !== GroupConfig.role) return;
+    const rv = BulletObj.host.rvOf(user);
+    if (!rv) return;
+    const hurtNum = this.hurt().hurtNum;
+    // a missing life-steal fraction would heal NaN
+    const cure = Number(rv.starData?.cure) || 0;
+    BulletObj.host.addHp(user, Math.ceil(hurtNum * cure));
+    if (rv.isSkill7) rv.skillHurtNum = (rv.skillHurtNum ?? 0) + hurtNum;
+    if (rv.isStopDouble) {
+      BulletObj.host.initDoule();
+      rv.doubleNum = 0;
+      rv.doubleIdx = 0;
+      rv.isStopDouble = false;
+    }
+    rv.doubleNum = (rv.doubleNum ?? 0) + Math.floor(hurtNum);
+    BulletObj.host.upDouble(user, rv.doubleNum);
+    if (rv.isCrit) BulletObj.host.playDoubleAni();
   }
 
   onEndContact(_contact: PhysicsContact, _self: PhysicsCollider, other: PhysicsCollider): void {

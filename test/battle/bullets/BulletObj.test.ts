@@ -470,3 +470,39 @@ describe('areas and animated shots', () => {
     expect(endsAt(b)).toBeCloseTo(0.5, 1);
   });
 });
+
+describe('a combatant hit on an enemy', () => {
+  function hitWith(rv: BulletShooterState, atk = 30.5) {
+    const log: string[] = [];
+    BulletObj.setHost({
+      rvOf: () => rv,
+      addHp: (_n, hp) => log.push(`hp ${hp}`),
+      upDouble: (_n, total) => log.push(`combo ${total}`),
+      initDoule: () => log.push('restart'),
+      playDoubleAni: () => log.push('crit ani'),
+    });
+    body('enemy', 'enemy', 200);
+    draws.queue = [0.5];
+    shoot({ BulFlySpeed: 1200, atk });
+    run(30);
+    return log;
+  }
+
+  it('steals life, sums skill 7 and restarts a lapsed combo', () => {
+    const rv: BulletShooterState = {
+      isCrit: false,
+      starData: { crit: 1, cure: 0.1 },
+      isSkill7: true,
+      skillHurtNum: 4,
+      isStopDouble: true,
+      doubleNum: 99,
+      doubleIdx: 3,
+    };
+    expect(hitWith(rv)).toEqual(['hp 4', 'restart', 'combo 30']);
+    expect(rv).toMatchObject({ skillHurtNum: 34.5, isStopDouble: false, doubleNum: 30, doubleIdx: 0 });
+  });
+
+  it('without a life-steal fraction heals 0, not NaN', () => {
+    expect(hitWith({ isCrit: false, starData: { crit: 1 }, doubleNum: 5 })).toEqual(['hp 0', 'combo 35']);
+  });
+});
