@@ -506,3 +506,29 @@ describe('a combatant hit on an enemy', () => {
     expect(hitWith({ isCrit: false, starData: { crit: 1 }, doubleNum: 5 })).toEqual(['hp 0', 'combo 35']);
   });
 });
+
+describe('pass-or-end table', () => {
+  it.each([
+    ['hard pierce passes a wall and ends at a room sensor', { BulHardPene: true }, 'roleLongAtk', 'unDestroy', true],
+    ['hard pierce ends at a room sensor', { BulHardPene: true }, 'roleLongAtk', 'room', false],
+    ['pierce ends at a room sensor', { BulPene: 1 }, 'roleLongAtk', 'room', false],
+    ['a swing passes a wall', { BulNearATK: true }, 'roleNearAtk', 'unDestroy', true],
+    ['an enemy beam passes a combatant', { BulDestruction_enemy: 1 }, 'enemyLongAtk', 'role', true],
+    ['a scene hazard hard-pierces its first second', {}, 'sceneAtk', 'unDestroy', true],
+  ])('%s', (_n, fields, own, other, lives) => {
+    body('other', other, 150);
+    const user = own === 'roleLongAtk' || own === 'roleNearAtk' ? shooter() : shooter('enemy');
+    const b = shoot({ BulFlySpeed: 1200, ...fields }, v2(0, 0), own, user);
+    run(12);
+    expect(b.node.isValid).toBe(lives);
+  });
+
+  it.each([
+    ['slows by 200 down to the first speed under 251', 1, 450, 0, 250],
+    ['speeds up by its step', 2, 100, 50, 300],
+  ])('speed change %s', (_n, kind, speed, step, after) => {
+    const b = shoot({ BulFlySpeed: speed, BulSpeedChange: kind, BulSpeedNum: step });
+    run(24);
+    expect(b.BulFlySpeed).toBe(after);
+  });
+});
