@@ -279,6 +279,7 @@ export class BulletObj extends Component {
       return { seconds: 0.5, afterEffect: false };
     }
     if (this.BulSelfExpand && group === GroupConfig.enemyLongAtk) return { seconds: 4, afterEffect: false };
+    if (this.BulResi) return { seconds: 3, afterEffect: true };
     if (this.BulDestruction_enemy) return { seconds: 8, afterEffect: true };
     return { seconds: 4, afterEffect: true };
   }

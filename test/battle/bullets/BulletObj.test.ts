@@ -248,6 +248,7 @@ describe('lifetime', () => {
     ['a shot ends at 4 s with its after-effect', {}, 'roleLongAtk', 4, 1],
     ['a swing ends at 0.5 s', { BulNearATK: true }, 'roleNearAtk', 0.5, 0],
     ['a secondary ends at 5 s without one', { Bulsecond: true }, 'roleLongAtk', 5, 0],
+    ['a sticky shot ends at 3 s with its after-effect', { BulResi: true }, 'roleLongAtk', 3, 1],
   ])('%s', (_n, fields, group, seconds, fired) => {
     const b = shoot({ ...fields, Bullatency: true }, v2(0, 0), group);
     run(Math.round(seconds * 60) - 2);
