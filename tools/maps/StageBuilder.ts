@@ -84,7 +84,7 @@ class StageBuilder implements StageHooks {
       applyFeatures(
         this.ctx,
         n,
-        n.spec.f,
+        n.desc.f,
         `${this.path} node "${n.ch}"`,
         n.doors.map((d) => d.side),
       );
@@ -104,8 +104,8 @@ class StageBuilder implements StageHooks {
     let roomIds = 0;
     for (const p of nodes) {
       const kind = kindOf(p.ch);
-      const spec = this.layout.rooms?.[p.ch] ?? {};
-      const [w, h] = spec.size ?? (kind === 'battle' ? BATTLE_SIZE[this.layout.chapter] : HALL_SIZE[kind]);
+      const desc = this.layout.rooms?.[p.ch] ?? {};
+      const [w, h] = desc.size ?? (kind === 'battle' ? BATTLE_SIZE[this.layout.chapter] : HALL_SIZE[kind]);
       if (kind === 'battle') roomIds = Math.max(roomIds, Number(p.ch));
       const n: NodeGeo = {
         ch: p.ch,
@@ -116,7 +116,7 @@ class StageBuilder implements StageHooks {
         y0: 0,
         w,
         h,
-        spec,
+        desc,
         doors: [],
         roomId: kind === 'battle' ? Number(p.ch) : 0,
         smallId: p.gy * 4 + p.gx + 1,
@@ -147,7 +147,7 @@ class StageBuilder implements StageHooks {
     const axis = p.gy === q.gy ? 'h' : 'v';
     const [a, b] = (axis === 'h' ? p.gx < q.gx : p.gy < q.gy) ? [p, q] : [q, p];
     const key = `${p.ch}-${q.ch}`;
-    const spec = this.layout.links?.[key] ?? this.layout.links?.[`${q.ch}-${p.ch}`] ?? '';
+    const desc = this.layout.links?.[key] ?? this.layout.links?.[`${q.ch}-${p.ch}`] ?? '';
     const [alo, ahi, blo, bhi] =
       axis === 'h' ? [a.y0, a.y0 + a.h, b.y0, b.y0 + b.h] : [a.x0, a.x0 + a.w, b.x0, b.x0 + b.w];
     const lo = Math.max(alo, blo);
@@ -160,7 +160,7 @@ class StageBuilder implements StageHooks {
     const lanes = Array.from({ length: CORRIDOR }, (_, k) =>
       Array.from({ length: to - from - 1 }, (_, i) => at(from + 1 + i, k)),
     );
-    const link: LinkGeo = { key, a, b, axis, lanes, spec };
+    const link: LinkGeo = { key, a, b, axis, lanes, desc };
     const doorA: Door = {
       side: axis === 'h' ? 'right' : 'bottom',
       cells: Array.from({ length: CORRIDOR }, (_, k) => at(from, k)),
@@ -309,10 +309,10 @@ class StageBuilder implements StageHooks {
     const chapter = this.layout.chapter;
     for (const n of this.nodes) {
       if (n.kind !== 'battle') continue;
-      const want = n.spec.spawns ?? Math.min(8, Math.max(3, Math.round((n.w * n.h) / 42) + (chapter >= 3 ? 1 : 0)));
+      const want = n.desc.spawns ?? Math.min(8, Math.max(3, Math.round((n.w * n.h) / 42) + (chapter >= 3 ? 1 : 0)));
       let picks = this.pickPoints(n, want, { margin: 3, spacing: 3, clear: 1 });
       if (picks.length < want) picks = this.pickPoints(n, want, { margin: 3, spacing: 2, clear: 1 });
-      const least = n.spec.spawns ?? 3;
+      const least = n.desc.spawns ?? 3;
       if (picks.length < least)
         throw new Error(`${this.path}: room ${n.roomId} has room for ${picks.length} of ${least} spawn points`);
       for (const p of picks) {

@@ -48,7 +48,7 @@ export interface NodeGeo {
   y0: number;
   readonly w: number;
   readonly h: number;
-  readonly spec: RoomSpec;
+  readonly desc: RoomSpec;
   readonly doors: Door[];
   /** Room id of a battle or boss room, else 0. */
   roomId: number;
@@ -71,7 +71,7 @@ export interface LinkGeo {
   readonly axis: 'h' | 'v';
   /** Corridor floor between the two doorways, one list per lane, each from a's side to b's side. */
   readonly lanes: XY[][];
-  readonly spec: string;
+  readonly desc: string;
 }
 
 /** What a layout's `extras` may use. */

@@ -414,11 +414,11 @@ export const ROOM_FEATURES: Record<string, RoomFeature> = {
 export function applyFeatures(
   c: FeatureCtx,
   a: Area,
-  spec: string | undefined,
+  desc: string | undefined,
   where: string,
   doors: readonly WallSide[] = [],
 ): void {
-  for (const token of (spec ?? '').split(/\s+/).filter(Boolean)) {
+  for (const token of (desc ?? '').split(/\s+/).filter(Boolean)) {
     const [name, ...args] = token.split(':');
     if (name === 'turrets') turrets(c, a, args, doors);
     else if (ROOM_FEATURES[name]) ROOM_FEATURES[name](c, a, args);
@@ -459,7 +459,7 @@ export const LINK_FEATURES: Record<string, LinkFeature> = {
 };
 
 export function applyLinkFeatures(c: FeatureCtx, l: LinkGeo, where: string): void {
-  for (const token of l.spec.split(/\s+/).filter(Boolean)) {
+  for (const token of l.desc.split(/\s+/).filter(Boolean)) {
     const [name, ...args] = token.split(':');
     if (!LINK_FEATURES[name]) throw new Error(`${where}: unknown corridor feature "${name}"`);
     LINK_FEATURES[name](c, l, args);

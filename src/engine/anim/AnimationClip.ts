@@ -37,7 +37,7 @@ export class AnimationClip {
     this.speed = opts.speed ?? 1;
     const tracks: AnimationTrack[] = [];
     if (opts.spriteFrames) tracks.push(new SpriteFrameTrack(opts.spriteFrames));
-    for (const [spec, keys] of Object.entries(opts.props ?? {})) tracks.push(new PropertyTrack(spec, keys));
+    for (const [desc, keys] of Object.entries(opts.props ?? {})) tracks.push(new PropertyTrack(desc, keys));
     tracks.push(...(opts.tracks ?? []));
     this.tracks = tracks;
     this._duration =

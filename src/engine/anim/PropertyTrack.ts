@@ -60,11 +60,11 @@ export class PropertyTrack {
   readonly property: AnimatableProperty;
   private readonly keys: Key[];
 
-  /** `spec` is "prop" or "child/path:prop". Keys are sorted by time. */
-  constructor(spec: string, keys: readonly Keyframe[]) {
-    const { path, property } = splitTrackPath(spec);
+  /** `desc` is "prop" or "child/path:prop". Keys are sorted by time. */
+  constructor(desc: string, keys: readonly Keyframe[]) {
+    const { path, property } = splitTrackPath(desc);
     if (property !== 'color' && !NUMERIC.has(property)) throw new Error(`cannot animate property "${property}"`);
-    if (keys.length === 0) throw new Error(`track "${spec}" has no keys`);
+    if (keys.length === 0) throw new Error(`track "${desc}" has no keys`);
     this.path = path;
     this.property = property as AnimatableProperty;
     const isColor = property === 'color';

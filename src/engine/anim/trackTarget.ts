@@ -1,10 +1,10 @@
 import type { Node } from '../core';
 
 /** Splits "body/arm:angle" into the child path segments and the property name. */
-export function splitTrackPath(spec: string): { path: string[]; property: string } {
-  const colon = spec.lastIndexOf(':');
-  const pathText = colon >= 0 ? spec.slice(0, colon) : '';
-  const property = colon >= 0 ? spec.slice(colon + 1) : spec;
+export function splitTrackPath(desc: string): { path: string[]; property: string } {
+  const colon = desc.lastIndexOf(':');
+  const pathText = colon >= 0 ? desc.slice(0, colon) : '';
+  const property = colon >= 0 ? desc.slice(colon + 1) : desc;
   return { path: pathText.split('/').filter((s) => s.length > 0), property };
 }
 

@@ -205,9 +205,9 @@ function fits(kind: Kind, v: unknown): boolean {
 export function rowProblem(schema: RowSchema, row: unknown): string | null {
   if (!row || typeof row !== 'object' || Array.isArray(row)) return '不是对象';
   const r = row as Record<string, unknown>;
-  for (const [col, spec] of Object.entries(schema)) {
-    const optional = spec.endsWith('?');
-    const kind = (optional ? spec.slice(0, -1) : spec) as Kind;
+  for (const [col, desc] of Object.entries(schema)) {
+    const optional = desc.endsWith('?');
+    const kind = (optional ? desc.slice(0, -1) : desc) as Kind;
     if (!(col in r) || r[col] === undefined) {
       if (!optional) return `缺少 ${col}`;
       continue;

@@ -70,31 +70,31 @@ export class UICtrlClass {
   }
 
   /** The common opener: steps 1 to 5, then the row's own steps. */
-  private open(spec: OpenSpec): void {
+  private open(desc: OpenSpec): void {
     const asked = this.parent;
-    resources.load(spec.path, 'prefab', (err, prefab) => {
+    resources.load(desc.path, 'prefab', (err, prefab) => {
       if (!isAlive(asked)) return;
       const root = this.parent;
       if (err || !prefab || !isAlive(root)) {
-        if (spec.retry) {
-          spec.retry();
+        if (desc.retry) {
+          desc.retry();
           return;
         }
-        console.error(`界面 ${spec.name} 加载失败: ${spec.path}`, err ?? '界面根节点已销毁');
+        console.error(`界面 ${desc.name} 加载失败: ${desc.path}`, err ?? '界面根节点已销毁');
         return;
       }
-      let node: Node | null = root.getChildByName(spec.name);
-      if (node && (spec.fresh || !node.isValid)) {
+      let node: Node | null = root.getChildByName(desc.name);
+      if (node && (desc.fresh || !node.isValid)) {
         node.destroy();
         node = null;
       }
       node ??= instantiate(prefab as Prefab);
-      if (spec.uiGroup !== false) node.group = GroupConfig.ui;
-      node.name = spec.name;
+      if (desc.uiGroup !== false) node.group = GroupConfig.ui;
+      node.name = desc.name;
       try {
-        spec.then(node, root);
+        desc.then(node, root);
       } catch (e) {
-        console.error(`界面 ${spec.name} 打开失败`, e);
+        console.error(`界面 ${desc.name} 打开失败`, e);
       }
     });
   }

@@ -42,30 +42,30 @@ export interface BodySpec {
   parent?: Node;
 }
 
-export function addBody(parent: Node, spec: BodySpec): { node: Node; rb: RigidBody; collider: PhysicsCollider } {
-  const node = new Node(spec.name);
-  node.group = spec.group ?? 'default';
-  node.setPosition(spec.x, spec.y);
+export function addBody(parent: Node, desc: BodySpec): { node: Node; rb: RigidBody; collider: PhysicsCollider } {
+  const node = new Node(desc.name);
+  node.group = desc.group ?? 'default';
+  node.setPosition(desc.x, desc.y);
   const rb = node.addComponent(RigidBody);
-  rb.type = spec.type ?? RigidBodyType.Dynamic;
+  rb.type = desc.type ?? RigidBodyType.Dynamic;
   rb.fixedRotation = true;
   rb.gravityScale = 0;
-  rb.enabledContactListener = spec.listen ?? true;
-  rb.bullet = spec.bullet ?? false;
+  rb.enabledContactListener = desc.listen ?? true;
+  rb.bullet = desc.bullet ?? false;
   let collider: PhysicsCollider;
-  if (spec.box) {
+  if (desc.box) {
     const box = node.addComponent(PhysicsBoxCollider);
-    box.size.width = spec.box[0];
-    box.size.height = spec.box[1];
+    box.size.width = desc.box[0];
+    box.size.height = desc.box[1];
     collider = box;
   } else {
     const circle = node.addComponent(PhysicsCircleCollider);
-    circle.radius = spec.circle ?? 10;
+    circle.radius = desc.circle ?? 10;
     collider = circle;
   }
-  collider.sensor = spec.sensor ?? false;
-  (spec.parent ?? parent).addChild(node);
-  if (spec.velocity) rb.linearVelocity = { x: spec.velocity[0], y: spec.velocity[1] };
+  collider.sensor = desc.sensor ?? false;
+  (desc.parent ?? parent).addChild(node);
+  if (desc.velocity) rb.linearVelocity = { x: desc.velocity[0], y: desc.velocity[1] };
   return { node, rb, collider };
 }
 
