@@ -84,9 +84,23 @@ const NAMES: Record<number, string> = {
  * id, atk, bullet, atkWay, atkModel, atkSpeed (per s), flySpeed (px/s), consume, crit, cost (0 = by quality),
  * effect line, codex text, shake.
  */
-type Spec = [number, number, number[], number, number[], number, number, number, number, number, string, string, 0 | 1];
+type WeaponRowTuple = [
+  number,
+  number,
+  number[],
+  number,
+  number[],
+  number,
+  number,
+  number,
+  number,
+  number,
+  string,
+  string,
+  0 | 1,
+];
 
-const SPECS: Spec[] = [
+const WEAPON_ROWS: WeaponRowTuple[] = [
   [
     1,
     610,
@@ -446,7 +460,7 @@ export function weaponData(): Record<string, unknown> {
     skill,
     history,
     shake,
-  ] of SPECS) {
+  ] of WEAPON_ROWS) {
     const quality = qualityOf(id);
     const melee = atkModel[0] === 1;
     // Spread shop prices inside a tier so the codex is not one flat number per quality.
