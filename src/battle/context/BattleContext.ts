@@ -1,0 +1,104 @@
+import type { Node, Vec2 } from '../../engine/core';
+import type { HostTimerBackend } from '../../engine/platform';
+import type { WorldModel } from '../../foundation/models';
+
+/**
+ * One battle's shared context. The scene controller builds it at battle start and hands each part the slice it
+ * needs; `resetBattleContext` puts the quiet defaults back at every scene load, so nothing stale survives a reload.
+ *
+ * Clocks: rendered-frame dt (engine `update`, seconds) drives local steering, the camera and animations; the 0.1 s
+ * tick (`Frame`) drives combatants, enemies and the map world; host-timer milliseconds (`timers`) drive volleys
+ * and anything that must keep running while the engine is paused.
+ *
+ * Positions: every battle position (start points, ray-cast ends, nearest-target queries, homing) is in the world
+ * root's ("game") space; `layerPos` converts a node's position into it.
+ */
+export interface BattleContext {
+  /** The scene node "game": the world camera moves it and physics runs in its space. */
+  worldRoot: Node | null;
+  /** The world layers built on the map's "role" layer. */
+  world: WorldModel | null;
+  /** The scene controller while a battle runs. */
+  main: BattleMain | null;
+  /** Seeded generator of combat and loot; unseeded source of cosmetic draws. */
+  seeded(): number;
+  unseeded(): number;
+  /** Host timers in milliseconds; they keep running while the engine is paused. */
+  timers: HostTimerBackend;
+  /** The joystick's published value in degrees, −1 while released. */
+  joystickAngle(): number;
+  /** The HUD of the local player, or null before it opens. */
+  hud(): BattleHud | null;
+}
+
+/** What the combatants, the HUD and the controls reach of the scene controller. */
+export interface BattleMain {
+  readonly node: Node;
+  RoleCtrlList: BattleRoleCtrl[];
+  EnemyCtrlList: BattleEnemyCtrl[];
+  WorldModel: WorldModel | null;
+  uiCtr: BattleHud | null;
+  GameStart: boolean;
+  isEndGame: boolean;
+  myUser(): BattleRoleCtrl | null;
+  findUser(id: unknown): BattleRoleCtrl | null;
+  /** Nearest enemy controller to a node; walls of the group `unDestroy` block sight unless ignored. */
+  minNearEnemy(ignoreWalls: boolean, range: number | null | undefined, node: Node): BattleEnemyCtrl | null;
+  /** Nearest living other combatant within range (0 or missing: no limit). */
+  getRoleMin(ctrl: BattleRoleCtrl, range?: number | null): BattleRoleCtrl | null;
+  /** Arena: the body died; the scene controller arranges the revive. */
+  isEnd(ctrl: BattleRoleCtrl, rv: unknown): void;
+  schedule(fn: () => void, interval?: number, repeat?: number, delay?: number): void;
+  scheduleOnce(fn: () => void, delay?: number): void;
+  unschedule(fn: () => void): void;
+}
+
+/** A combatant controller as the rest of the battle sees it. */
+export interface BattleRoleCtrl {
+  readonly id: unknown;
+  readonly isME: boolean;
+  readonly node: Node | null;
+  readonly role: { node: Node; rv: { isEnd: boolean } } | null;
+}
+
+/** An enemy controller as the battle core sees it (the dungeon owns the class). */
+export interface BattleEnemyCtrl {
+  node?: Node | null;
+  die?: boolean;
+  onUpdate(dt: number): void;
+}
+
+/** The HUD operations the combatant body and the scene controller call. */
+export interface BattleHud {
+  upHpUI(hp: number, max: number): void;
+  upMpUI(mp: number, max: number): void;
+  upDefUI(hd: number, max: number): void;
+  upGold(gold: number): void;
+  redScene(opacity: number): void;
+  desRedScene(): void;
+  initDoule(): void;
+  upDouble(total: number): void;
+  stopDouble(judge: number): void;
+  banUseSkillBtn(): void;
+  creteBigGQName(stage: unknown): void;
+  desBigGQName(): void;
+  /** A short label on the HUD: text, seconds shown, font size, offset, label name, colour. */
+  showInfo(
+    text: string,
+    seconds: number,
+    fontSize: number,
+    offset: { x: number; y: number },
+    name: string,
+    color: { r: number; g: number; b: number },
+  ): void;
+  /** The node coins fly into, or null. */
+  goldNode(): Node | null;
+}
+
+/** A point of the world root's space for a node anywhere in the tree (the node's own parent space without a root). */
+export function layerPos(ctx: BattleContext, node: Node): Vec2 {
+  const root = ctx.worldRoot;
+  const world = node.convertToWorldSpaceAR({ x: 0, y: 0 });
+  if (root && root.isValid) return root.convertToNodeSpaceAR(world);
+  return node.parent ? node.parent.convertToNodeSpaceAR(world) : world;
+}
