@@ -32,6 +32,8 @@ export type SceneFactory = () => Scene;
 
 const MAX_DT = 0.1;
 
+type LifecycleCallback = 'onLoad' | 'onEnable' | 'start' | 'onDisable' | 'onDestroy';
+
 /**
  * The frame loop. `step(dt)` runs one frame: input → (unless paused) scheduler, starts, updates, actions,
  * animations, physics, simple collision, late updates → deferred destroys → scene switch → render.
@@ -196,7 +198,7 @@ export class Director {
         continue;
       }
       c._started = true;
-      this.guard(c, 'start', () => c.start?.());
+      this.invoke(c, 'start');
     }
   }
 
@@ -211,7 +213,13 @@ export class Director {
       }
       if (!c._started || c._destroyPending || c.node._destroyPending) continue;
       const fn = c[method];
-      if (fn) this.guard(c, method, () => fn.call(c, dt));
+      if (!fn) continue;
+      // called directly, not through a closure: this runs for every component every frame
+      try {
+        fn.call(c, dt);
+      } catch (e) {
+        this.reportFailure(c, method, e);
+      }
     }
     if (holes > 32 && holes > list.length / 4) this.compact(list, method === 'update' ? '_updateSlot' : '_lateSlot');
   }
@@ -227,13 +235,19 @@ export class Director {
     list.length = w;
   }
 
-  /** An exception in one component's callback is logged and does not stop the frame. */
-  private guard(c: Component, what: string, fn: () => void): void {
+  /** Calls a one-off lifecycle callback; an exception is logged and does not stop the frame. */
+  private invoke(c: Component, what: LifecycleCallback): void {
+    const fn = c[what];
+    if (!fn) return;
     try {
-      fn();
+      fn.call(c);
     } catch (e) {
-      console.error(`${c.constructor.name}.${what} on "${c.node?.name}" failed:`, e);
+      this.reportFailure(c, what, e);
     }
+  }
+
+  private reportFailure(c: Component, what: string, e: unknown): void {
+    console.error(`${c.constructor.name}.${what} on "${c.node?.name}" failed:`, e);
   }
 
   private flushDestroys(): void {
@@ -291,7 +305,7 @@ export class Director {
     if (c._destroyed || c._destroyPending) return;
     if (!c._loaded) {
       c._loaded = true;
-      this.guard(c, 'onLoad', () => c.onLoad?.());
+      this.invoke(c, 'onLoad');
       if (!c.node.activeInHierarchy) return;
     }
     if (c.enabled) this._enableComponent(c);
@@ -319,7 +333,7 @@ export class Director {
       this.lateList.push(c);
     }
     if (!c._started) this.startQueue.push(c);
-    this.guard(c, 'onEnable', () => c.onEnable?.());
+    this.invoke(c, 'onEnable');
   }
 
   /** @internal */
@@ -334,7 +348,7 @@ export class Director {
       this.lateList[c._lateSlot] = null;
       c._lateSlot = -1;
     }
-    this.guard(c, 'onDisable', () => c.onDisable?.());
+    this.invoke(c, 'onDisable');
   }
 
   /** @internal */
@@ -353,7 +367,7 @@ export class Director {
     c._destroyed = true;
     c._destroyPending = true;
     this.scheduler.unscheduleAllForTarget(c);
-    if (c._loaded) this.guard(c, 'onDestroy', () => c.onDestroy?.());
+    if (c._loaded) this.invoke(c, 'onDestroy');
     c.node?._removeComponent(c);
   }
 }

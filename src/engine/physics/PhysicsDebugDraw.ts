@@ -1,7 +1,7 @@
 import { Component, Node } from '../core';
 
 /**
- * Marks where the renderer draws the physics debug shapes (see debugDrawRenderer, browser only). The shapes are in
+ * Marks where the renderer draws the physics debug shapes (see render/physicsDebugRenderer). The shapes are in
  * physics space, so the node must sit at the origin of the world root with no turn or scale;
  * `addPhysicsDebugDraw` makes such a node, drawn above its siblings.
  */

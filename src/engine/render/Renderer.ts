@@ -2,13 +2,13 @@ import { Application, Assets, Container, Texture } from 'pixi.js';
 import { resources } from '../assets';
 import { director, Phase, view, type Scene, type System } from '../core';
 import { PhysicsDebugDraw } from '../physics';
-import { registerPhysicsDebugDraw } from '../physics/debugDrawRenderer';
 import { TiledLayer } from '../tiled';
 import { setTextMeasurer, updateUiLayout } from '../ui';
 import { registerBuiltinRenderers } from './builtinRenderers';
 import { createCanvasMeasurer } from './canvasMeasurer';
 import { hasComponentRenderer, registerComponentRenderer } from './componentRenderers';
 import { attachDomInput } from './domInput';
+import { registerPhysicsDebugDraw } from './physicsDebugRenderer';
 import { SceneSync } from './SceneSync';
 import { registerTiledLayerRenderer, setTiledPictureLoader } from './tiledLayerRenderer';
 

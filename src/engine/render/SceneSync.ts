@@ -107,7 +107,13 @@ export class SceneSync {
         v.renderer.setEnabled?.(comp, v.display, on);
       }
       v.display.visible = on;
-      if (on) this.guard(comp, () => v.renderer.update(comp, v.display));
+      if (!on) continue;
+      // called directly, not through a closure: this runs for every drawn component every frame
+      try {
+        v.renderer.update(comp, v.display);
+      } catch (e) {
+        this.reportFailure(comp, e);
+      }
     }
     if (count !== view.visuals.size) {
       for (const [comp, v] of view.visuals) {
@@ -179,7 +185,11 @@ export class SceneSync {
     try {
       fn();
     } catch (e) {
-      console.error(`drawing ${comp.constructor.name} on "${comp.node?.name}" failed:`, e);
+      this.reportFailure(comp, e);
     }
+  }
+
+  private reportFailure(comp: Component, e: unknown): void {
+    console.error(`drawing ${comp.constructor.name} on "${comp.node?.name}" failed:`, e);
   }
 }

@@ -6,7 +6,7 @@ export {
   type RendererOptions,
 } from './Renderer';
 export { registerTiledLayerRenderer, setTiledPictureLoader, tiledLayerRenderer } from './tiledLayerRenderer';
-export { registerPhysicsDebugDraw } from '../physics/debugDrawRenderer';
+export { registerPhysicsDebugDraw } from './physicsDebugRenderer';
 export {
   registerComponentRenderer,
   unregisterComponentRenderer,

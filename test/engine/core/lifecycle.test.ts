@@ -114,30 +114,34 @@ describe('component lifecycle', () => {
     expect(log.slice(1)).toEqual(['x:onEnable', 'x:start', 'x:update', 'x:lateUpdate']);
   });
 
-  it('logs a failing callback and keeps running the frame', () => {
-    class Broken extends Component {
-      update(): void {
+  it.each(['onLoad', 'start', 'update', 'lateUpdate'] as const)(
+    'logs a failing %s and keeps running the frame',
+    (method) => {
+      class Broken extends Component {}
+      (Broken.prototype as Component)[method] = () => {
         throw new Error('boom');
+      };
+      const scene = runScene();
+      const a = new Node('bad');
+      a.addComponent(Broken);
+      const b = new Node();
+      b.addComponent(Probe).tag = 'b';
+      const errors: unknown[][] = [];
+      const orig = console.error;
+      console.error = (...args: unknown[]) => errors.push(args);
+      try {
+        scene.addChild(a);
+        scene.addChild(b);
+        director.step(1 / 60);
+      } finally {
+        console.error = orig;
       }
-    }
-    const scene = runScene();
-    const a = new Node();
-    a.addComponent(Broken);
-    const b = new Node();
-    b.addComponent(Probe).tag = 'b';
-    scene.addChild(a);
-    scene.addChild(b);
-    const errors: unknown[] = [];
-    const orig = console.error;
-    console.error = (...args: unknown[]) => errors.push(args);
-    try {
-      director.step(1 / 60);
-    } finally {
-      console.error = orig;
-    }
-    expect(errors).toHaveLength(1);
-    expect(log).toContain('b:update');
-  });
+      expect(errors).toHaveLength(1);
+      expect(errors[0][0]).toBe(`Broken.${method} on "bad" failed:`);
+      expect(log).toContain('b:update');
+      expect(log).toContain('b:lateUpdate');
+    },
+  );
 });
 
 describe('scene loading', () => {

@@ -1,9 +1,6 @@
 import { Graphics } from 'pixi.js';
-import { registerComponentRenderer, type ComponentRenderer } from '../render';
-import { PhysicsDebugDraw } from './PhysicsDebugDraw';
-import { physicsManager } from './PhysicsManager';
-
-// Browser only: headless code must not import this file (PixiJS).
+import { PhysicsDebugDraw, physicsManager } from '../physics';
+import { registerComponentRenderer, type ComponentRenderer } from './componentRenderers';
 
 const COLOURS = { static: 0x3ad36b, kinematic: 0x4aa3ff, dynamic: 0xff5a4a } as const;
 const SLEEPING = 0x9a9a9a;
