@@ -1,6 +1,6 @@
 import { bezierTo, callFunc, sequence } from '../../engine/actions';
 import { Component, type Node } from '../../engine/core';
-import { getSceneAudio } from '../audio/sceneAudio';
+import { getSceneAudio } from '../../foundation/audio';
 
 /** The action controller of a collector: its handlers are members named by the touch id. */
 export interface CoinCollector {

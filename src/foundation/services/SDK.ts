@@ -8,7 +8,7 @@ import { resetBusyOverlay } from './busyOverlay';
 import * as home from './homeRewardOps';
 import { startHostServices } from './hostSetup';
 import * as local from './localCaches';
-import { authorizeInfo } from './login/authorize';
+import { authorizeInfo } from './login/authorizeInfo';
 import { login } from './login/login';
 import { resetLoginOnDemand } from './login/onDemand';
 import { startOnlineReporter, stopOnlineReporter } from './onlineReporter';

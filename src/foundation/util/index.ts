@@ -1,7 +1,6 @@
 export { actionMgr } from './actionMgr';
 export { aldShareObject, appOnceObject } from './appOnceObject';
 export { colorMgr } from './colorMgr';
-export { COIN_FLIGHT_SECONDS, COIN_PATH, curveAction, type CoinCollector } from './curveAction';
 export { EventConst } from './EventConst';
 export { GameEvent } from './GameEvent';
 export { MgrType } from './MgrType';

@@ -4,7 +4,6 @@ import { Node, Scene, director } from '../../../src/engine/core';
 import { FakeClock, resetHostTimers } from '../../../src/engine/platform';
 import { colorMgr } from '../../../src/foundation/util/colorMgr';
 import { actionMgr } from '../../../src/foundation/util/actionMgr';
-import { COIN_PATH, curveAction } from '../../../src/foundation/util/curveAction';
 import { GameEvent } from '../../../src/foundation/util/GameEvent';
 import { Timer } from '../../../src/foundation/util/Timer';
 import { aldShareObject, appOnceObject } from '../../../src/foundation/util/appOnceObject';
@@ -80,23 +79,6 @@ describe('panel tweens', () => {
     runFrames(0.32);
     expect(n.scaleX).toBe(1);
     expect(n.scaleY).toBe(1);
-  });
-});
-
-describe('the coin flight', () => {
-  it('follows the curve for 0.5 s and then hands the coin to handler 26 once', () => {
-    const coin = inScene();
-    const handler = vi.fn();
-    const collector = { touch: { 26: handler } };
-    coin.addComponent(curveAction).initData(collector, 26);
-    runFrames(0.45);
-    expect(handler).not.toHaveBeenCalled();
-    runFrames(0.1);
-    expect(handler).toHaveBeenCalledTimes(1);
-    expect(handler).toHaveBeenCalledWith(coin);
-    expect(coin.position).toMatchObject(COIN_PATH[2]);
-    runFrames(0.5);
-    expect(handler).toHaveBeenCalledTimes(1);
   });
 });
 

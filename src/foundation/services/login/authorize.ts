@@ -10,9 +10,7 @@ import {
 import { askHost } from '../hostCall';
 import type { HostProfile } from '../records';
 import { retryLater } from '../retry';
-import { settings } from '../servicesEnv';
 import { showToast } from '../title';
-import { login } from './login';
 
 export type MiniGameKind = 'wechat' | 'qq';
 
@@ -20,9 +18,9 @@ export function miniGameHost(kind: MiniGameKind): MiniGameHost | undefined {
   return kind === 'wechat' ? getHost(3) : getHost(4);
 }
 
-const NO_PROFILE: HostProfile = { head: '', nick: '', sex: 1 };
+export const NO_PROFILE: Readonly<HostProfile> = { head: '', nick: '', sex: 1 };
 
-function profileOf(info: HostUserInfo | undefined): HostProfile {
+export function profileOf(info: HostUserInfo | undefined): HostProfile {
   if (!info) return { ...NO_PROFILE };
   return {
     head: info.avatarUrl ?? '',
@@ -32,7 +30,7 @@ function profileOf(info: HostUserInfo | undefined): HostProfile {
 }
 
 /** Whether "scope.userInfo" is granted; a failed or silent settings query counts as not granted. */
-function askAuthorized(host: MiniGameHost, then: (granted: boolean) => void): void {
+export function askAuthorized(host: MiniGameHost, then: (granted: boolean) => void): void {
   askHost<AuthSettingResult>(
     'getSetting',
     (a) => host.getSetting({ success: a.success, fail: a.fail }),
@@ -41,7 +39,7 @@ function askAuthorized(host: MiniGameHost, then: (granted: boolean) => void): vo
   );
 }
 
-function askUserInfo(host: MiniGameHost, ok: (info: HostUserInfo) => void, failed: () => void): void {
+export function askUserInfo(host: MiniGameHost, ok: (info: HostUserInfo) => void, failed: () => void): void {
   if (typeof host.getUserInfo !== 'function') return failed();
   askHost<{ userInfo: HostUserInfo }>(
     'getUserInfo',
@@ -51,7 +49,7 @@ function askUserInfo(host: MiniGameHost, ok: (info: HostUserInfo) => void, faile
   );
 }
 
-function askSystemInfo(host: MiniGameHost, ok: (info: SystemInfo) => void, failed: () => void): void {
+export function askSystemInfo(host: MiniGameHost, ok: (info: SystemInfo) => void, failed: () => void): void {
   askHost<SystemInfo>(
     'getSystemInfo',
     (a) => host.getSystemInfo({ success: a.success, fail: a.fail }),
@@ -82,7 +80,7 @@ function isGrant(res: UserInfoTap | undefined): res is UserInfoTap {
 }
 
 /** The authorisation button over the window; it stays up until a tap that grants the profile. */
-function coveringButton(
+export function coveringButton(
   host: MiniGameHost,
   image: string,
   style: UserInfoButtonStyle,
@@ -155,36 +153,4 @@ export function getWX(
     },
     again,
   );
-}
-
-/**
- * The home screen's profile on WeChat (and QQ): the host's user info, asking with the covering button when it is
- * not granted yet. After a grant the login runs again so the backend gets the real nickname and avatar.
- */
-export function authorizeInfo(kind: MiniGameKind, callback: (profile: HostProfile) => void, failures = 0): void {
-  const host = miniGameHost(kind);
-  if (!host) {
-    console.warn('authorizeInfo: no host object');
-    queueMicrotask(() => callback({ ...NO_PROFILE }));
-    return;
-  }
-  askAuthorized(host, (granted) => {
-    if (granted) {
-      askUserInfo(
-        host,
-        (info) => callback(profileOf(info)),
-        () => callback({ ...NO_PROFILE }),
-      );
-      return;
-    }
-    askSystemInfo(
-      host,
-      (info) =>
-        coveringButton(host, settings().wxAuthImageUrl, coveringStyle(info), (userInfo) => {
-          callback(profileOf(userInfo));
-          login(() => {});
-        }),
-      () => retryLater(failures + 1, () => authorizeInfo(kind, callback, failures + 1)),
-    );
-  });
 }
