@@ -22,7 +22,7 @@ interface EnemySpec {
 
 const scripted = (modes: number[], clip = 'attack', flag: string | null = null): AtkEntry => [modes, clip, flag];
 
-/** The spawned kinds, as given, plus the unspawned bosses 10, 18, 25. */
+/** The kinds that stages spawn, plus the bosses 10, 18 and 25 that no stage spawns. */
 const BASE: EnemySpec[] = [
   {
     id: 1,
