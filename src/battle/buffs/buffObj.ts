@@ -1,11 +1,10 @@
 import { Animation } from '../../engine/anim/Animation';
-import { instantiate } from '../../engine/assets/instantiate';
-import { resources } from '../../engine/assets/Resources';
 import { Component } from '../../engine/core/Component';
 import { Node } from '../../engine/core/Node';
 import type { TimerCallback } from '../../engine/core/Scheduler';
 import { DataMgr } from '../../foundation/config/DataMgr';
 import type { DebuffRow } from '../../foundation/config/tableTypes';
+import { battleContext } from '../context/current';
 
 /** The fields an effect reads and sets; a combatant keeps them in its state record, an enemy on itself. */
 export interface BuffFlags {
@@ -37,18 +36,8 @@ const DOT_PERIOD = 0.995;
 const DOT_CAP: Record<number, number> = { 2: 400, 5: 500 };
 const TIMED_IDS = [1, 2, 3, 4, 5, 6];
 
-/** Makes an effect icon from its already loaded prefab; null when it is not in the cache. */
-export type BuffIconMaker = (path: string) => Node | null;
-
-const cachedIcon: BuffIconMaker = (path) => {
-  const prefab = resources.get(path, 'prefab');
-  return prefab ? instantiate(prefab) : null;
-};
-
 /** One timed status effect on a combatant or an enemy, on the child node "buff" + id. */
 export class buffObj extends Component {
-  static iconMaker: BuffIconMaker = cachedIcon;
-
   tagert: BuffTarget | RoleBuffTarget | null = null;
   buffID = 0;
   buffData: DebuffRow | null = null;
@@ -116,7 +105,7 @@ export class buffObj extends Component {
     const name = 'buffIcon' + id;
     if (target.node.getChildByName(name)) return;
     const path = 'Prefab/debuff/' + this.buffData.prefab;
-    const icon = buffObj.iconMaker(path);
+    const icon = battleContext().buffIcon(path);
     if (!icon) {
       console.warn('状态图标未加载: ' + path);
       return;

@@ -1,1 +1,2 @@
-export { buffObj, type BuffFlags, type BuffIconMaker, type BuffTarget, type RoleBuffTarget } from './buffObj';
+export { buffObj, type BuffFlags, type BuffTarget, type RoleBuffTarget } from './buffObj';
+export type { BuffIconMaker } from '../context/slices';

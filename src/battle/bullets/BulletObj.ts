@@ -12,52 +12,11 @@ import { GroupConfig } from '../../foundation/config/GroupConfig';
 import { BulletModel } from '../../foundation/models/BulletModel';
 import { Gl } from '../../foundation/state/Gl';
 import { seededRandom } from '../../foundation/util/seededRandom';
+import { layerPos } from '../context/BattleContext';
+import { battleContext } from '../context/current';
 import { AtkMode2, type BulletOptions } from '../weapons/AtkMode2';
 
-/** What the damage roll reads and writes on a combatant shooter. */
-export interface BulletShooterState {
-  isCrit: boolean;
-  starData?: { crit: number; critNum?: number; cure?: number } | null;
-  isSkill7?: boolean;
-  skillHurtNum?: number;
-  isStopDouble?: boolean;
-  doubleNum?: number;
-  doubleIdx?: number;
-}
-
-/** What a projectile asks of the battle around it; the defaults leave it on its own. */
-export interface BulletHost {
-  /** The state record of a combatant's node, or null. */
-  rvOf(node: Node): BulletShooterState | null;
-  /** The nearest live enemy to a world point, or null (no room running). */
-  nearestEnemy(from: Vec2): Node | null;
-  /** True while a combatant body dashes. */
-  rushing(node: Node): boolean;
-  /** Heals a combatant body. */
-  addHp(node: Node, hp: number): void;
-  /** Shows a combatant's new combo total. */
-  upDouble(node: Node, total: number): void;
-  /** Restarts the HUD combo. */
-  initDoule(): void;
-  /** Plays the HUD combo-hit animation. */
-  playDoubleAni(): void;
-  /** Asks the camera for an explosion's shake. */
-  shake(): void;
-  /** Inflicts a debuff through the combatant body's or the enemy's own `addBuff`. */
-  addBuff(node: Node, buffId: number): void;
-}
-
-const NO_HOST: BulletHost = {
-  rvOf: () => null,
-  nearestEnemy: () => null,
-  rushing: () => false,
-  addHp: () => undefined,
-  upDouble: () => undefined,
-  initDoule: () => undefined,
-  playDoubleAni: () => undefined,
-  shake: () => undefined,
-  addBuff: () => undefined,
-};
+export type { BulletShooterState } from '../context/slices';
 
 /** The debuffs a combatant body takes from a projectile. */
 const ROLE_BUFFS = [1, 2, 4, 5];
@@ -86,12 +45,6 @@ function flag(v: unknown): boolean {
 
 /** The projectile component: set-up, damage roll, flight and contacts of every shot. */
 export class BulletObj extends Component {
-  static host: BulletHost = NO_HOST;
-
-  static setHost(host: Partial<BulletHost> | null): void {
-    BulletObj.host = { ...NO_HOST, ...host };
-  }
-
   rig: RigidBody | null = null;
   BulInfo: BulletOptions | null = null;
   BulBuff: number | null = null;
@@ -327,9 +280,9 @@ export class BulletObj extends Component {
     return { Crit: this.BulCrit, User: this.User, Target: this.Target };
   }
 
-  /** A node's position in the world node's space, where shots are laid out. */
+  /** A node's position in layer space, where shots are laid out. */
   private inWorld(n: Node): Vec2 {
-    return this.world!.convertToNodeSpaceAR(n.worldPosition);
+    return layerPos(battleContext(), n);
   }
 
   /** The damage roll: crit for combatant shooters, then ±50 variance above 50. */
@@ -337,7 +290,7 @@ export class BulletObj extends Component {
     let atk = this.BulATK;
     const user = this.User;
     if (user && user.isValid && user.group === GroupConfig.role) {
-      const rv = BulletObj.host.rvOf(user);
+      const rv = battleContext().bullets.rvOf(user);
       if (rv) {
         rv.isCrit = false;
         if (this.BulCrit) {
@@ -475,7 +428,7 @@ export class BulletObj extends Component {
   /** An area: explosion (1), frost (2), poison (3) or chaos (4), held a while after set-up or its animation. */
   TrapInit(): void {
     const kind = this.Trap ?? 0;
-    if (kind === 1) BulletObj.host.shake();
+    if (kind === 1) battleContext().bullets.shake();
     const area = AREA_BUFF[kind];
     if (area) {
       this.BulBuff = area.buff;
@@ -538,9 +491,10 @@ export class BulletObj extends Component {
       rig.linearVelocity = this.velocityAlong(this.BulFlySpeed);
       if (this._dtBulAIcount > this._BulAIbuff) {
         this._dtBulAIcount = 0;
-        if (this.Target.group === GroupConfig.enemy) this.Target = BulletObj.host.nearestEnemy(node.worldPosition);
+        const ctx = battleContext();
+        if (this.Target.group === GroupConfig.enemy) this.Target = ctx.bullets.nearestEnemy(node);
         if (this.Target) {
-          const v = BulletObj.getA(node.worldPosition, this.Target.worldPosition);
+          const v = BulletObj.getA(layerPos(ctx, node), layerPos(ctx, this.Target));
           if (v < 90 || (v > 270 && v < 360)) this.BulAngle = v;
           this.orient();
         }
@@ -581,7 +535,7 @@ export class BulletObj extends Component {
       contact.disabled = true;
       return;
     }
-    if (group === GroupConfig.role && BulletObj.host.rushing(otherNode)) {
+    if (group === GroupConfig.role && battleContext().bullets.rushing(otherNode)) {
       contact.disabled = true;
       return;
     }
@@ -635,22 +589,23 @@ export class BulletObj extends Component {
   private creditShooter(): void {
     const user = this.User;
     if (!user?.isValid || user.group !== GroupConfig.role) return;
-    const rv = BulletObj.host.rvOf(user);
+    const bullets = battleContext().bullets;
+    const rv = bullets.rvOf(user);
     if (!rv) return;
     const hurtNum = this.hurt().hurtNum;
     // a missing life-steal fraction would heal NaN
     const cure = Number(rv.starData?.cure) || 0;
-    BulletObj.host.addHp(user, Math.ceil(hurtNum * cure));
+    bullets.addHp(user, Math.ceil(hurtNum * cure));
     if (rv.isSkill7) rv.skillHurtNum = (rv.skillHurtNum ?? 0) + hurtNum;
     if (rv.isStopDouble) {
-      BulletObj.host.initDoule();
+      bullets.initDoule();
       rv.doubleNum = 0;
       rv.doubleIdx = 0;
       rv.isStopDouble = false;
     }
     rv.doubleNum = (rv.doubleNum ?? 0) + Math.floor(hurtNum);
-    BulletObj.host.upDouble(user, rv.doubleNum);
-    if (rv.isCrit) BulletObj.host.playDoubleAni();
+    bullets.upDouble(user, rv.doubleNum);
+    if (rv.isCrit) bullets.playDoubleAni();
   }
 
   onEndContact(_contact: PhysicsContact, _self: PhysicsCollider, other: PhysicsCollider): void {
@@ -661,7 +616,7 @@ export class BulletObj extends Component {
     const id = this.BulBuff;
     if (id == null) return;
     if (target.group === GroupConfig.role && !ROLE_BUFFS.includes(id)) return;
-    BulletObj.host.addBuff(target, id);
+    battleContext().bullets.addBuff(target, id);
   }
 
   /** The frame after a bounce: head along the new velocity and count the bounce. */

@@ -1,1 +1,1 @@
-export { BulletObj, type BulletHost, type BulletShooterState } from './BulletObj';
+export { BulletObj, type BulletShooterState } from './BulletObj';

@@ -1,12 +1,10 @@
 import '../../engine/actions';
 import { Component, Vec2, ViewCamera, type Node } from '../../engine/core';
 import { moveTo, sequence, callFunc } from '../../engine/actions';
-import type { RoleAim } from '../combatant';
+import { battleContext } from '../context/current';
+import type { CameraBody } from '../context/slices';
 
-/** What the camera reads of the followed body: its aim state. */
-export interface CameraBody {
-  rv: { angleObj: RoleAim | null };
-}
+export type { CameraBody } from '../context/slices';
 
 /** Lead ahead of the followed body while the joystick is held, in pixels. */
 export const LOOK_AHEAD = 100;
@@ -17,20 +15,9 @@ export const STAGE_SHAKE_SECONDS = 0.4;
 /** Pan length of `moveToWiner` when none is given, in seconds. */
 export const WINNER_PAN_SECONDS = 1.5;
 
-function isCameraBody(c: unknown): c is CameraBody {
-  return typeof c === 'object' && c !== null && 'rv' in c && typeof (c as CameraBody).rv === 'object';
-}
-
 /** The world camera: follows the local player with a look-ahead, zooms, pans to the winner, records shakes. */
 export class Camera extends Component {
   static instace: Camera | null = null;
-  /** The joystick's published angle in degrees, −1 while released; the touch controls replace it. */
-  static joystickAngle: () => number = () => -1;
-  /** The body component of a node; by default the first component carrying a state record `rv`. */
-  static bodyOf: (node: Node) => CameraBody | null = (node) => {
-    for (const c of node._components) if (isCameraBody(c)) return c;
-    return null;
-  };
 
   Target: Node | null = null;
   RoleObject: CameraBody | null = null;
@@ -70,7 +57,7 @@ export class Camera extends Component {
 
   initCamera(node: Node | null): void {
     this.Target = node;
-    if (node) this.RoleObject = Camera.bodyOf(node);
+    if (node) this.RoleObject = battleContext().cameraBody(node);
   }
 
   /** Puts the camera on a point of the world root's (layer) space. */
@@ -119,7 +106,7 @@ export class Camera extends Component {
     const target = this.Target;
     if (!target || !target.isValid || !this.RoleObject) return null;
     const p = this.toCameraSpace(target.convertToWorldSpaceAR(Vec2.ZERO));
-    if (Camera.joystickAngle() === -1) return p;
+    if (battleContext().joystickAngle() === -1) return p;
     const aim = this.RoleObject.rv.angleObj;
     if (!aim) return p;
     const deg = aim.lockAngle ? aim.lockAngle : aim.angle;

@@ -1,6 +1,17 @@
-import type { Node, Vec2 } from '../../engine/core';
+import { Vec2, type Node } from '../../engine/core';
 import type { HostTimerBackend } from '../../engine/platform';
 import type { WorldModel } from '../../foundation/models';
+import type {
+  BattleBullets,
+  BattlePets,
+  BattleRays,
+  BattleShots,
+  BuffIconMaker,
+  CameraBody,
+  LayerPoint,
+  ProjectileMaker,
+} from './slices';
+import type { roleVar } from '../combatant/roleVar';
 
 /**
  * One battle's shared context. The scene controller builds it at battle start and hands each part the slice it
@@ -29,6 +40,20 @@ export interface BattleContext {
   joystickAngle(): number;
   /** The HUD of the local player, or null before it opens. */
   hud(): BattleHud | null;
+  /** Ray casts through the physics world, points in layer space. */
+  rays: BattleRays;
+  /** What the shooting steps reach: targets, the local player, moves, shakes, debuffs. */
+  shots: BattleShots;
+  /** Makes projectiles from the loaded bullet prefabs. */
+  projectiles: ProjectileMaker;
+  /** What a flying projectile asks of shooters, bodies, the HUD and the camera. */
+  bullets: BattleBullets;
+  /** The body component the camera follows on a node. */
+  cameraBody(node: Node): CameraBody | null;
+  /** The pet's enemy queries. */
+  pets: BattlePets;
+  /** Status-effect icons from the loaded prefabs. */
+  buffIcon: BuffIconMaker;
 }
 
 /** What the combatants, the HUD and the controls reach of the scene controller. */
@@ -51,6 +76,10 @@ export interface BattleMain {
   schedule(fn: () => void, interval?: number, repeat?: number, delay?: number): void;
   scheduleOnce(fn: () => void, delay?: number): void;
   unschedule(fn: () => void): void;
+  /** The world camera (arena growth zooms it for the local player). */
+  Camera?: BattleCamera | null;
+  /** Arena: a kill, told by the killer's body. */
+  killNotice?(killer: BattleBody, victim: BattleBody): void;
 }
 
 /** A combatant controller as the rest of the battle sees it. */
@@ -93,6 +122,18 @@ export interface BattleHud {
   ): void;
   /** The node coins fly into, or null. */
   goldNode(): Node | null;
+  /** Hooks the HUD to the local player's body: adventure. */
+  initOneGame(body: BattleBody, main: BattleMain): void;
+  /** Hooks the HUD to the local player's body: arena (starts the scoreboard chain). */
+  initPvp(body: BattleBody, main: BattleMain): void;
+  /** The weapon button: picture of the weapon node, energy cost; unless silent, sound then the callback. */
+  upWeapon?(weapon: Node, cost: number, silent: boolean, callback?: (silent: boolean) => void): void;
+  /** The skill button's active then cooldown animation, seconds. */
+  upSkillBtn?(overTime: number, cd: number): void;
+  /** The dash button's cooldown animation, seconds. */
+  upSprint?(seconds: number): void;
+  /** Plays the combo widget's animation on a critical hit. */
+  playDoubleAni?(): void;
 }
 
 /** A point of the world root's space for a node anywhere in the tree (the node's own parent space without a root). */
@@ -101,4 +142,23 @@ export function layerPos(ctx: BattleContext, node: Node): Vec2 {
   const world = node.convertToWorldSpaceAR({ x: 0, y: 0 });
   if (root && root.isValid) return root.convertToNodeSpaceAR(world);
   return node.parent ? node.parent.convertToNodeSpaceAR(world) : world;
+}
+
+/** A combatant body as the HUD and the scene controller see it. */
+export interface BattleBody {
+  readonly node: Node;
+  rv: roleVar;
+}
+
+/** The world camera as the combatants see it. */
+export interface BattleCamera {
+  baseZoomRatio: number;
+  initZoomRatio(ratio: number): void;
+}
+
+/** A point of the world root's space in `parent`'s space, where a node placed at it goes (inverse of `layerPos`). */
+export function fromLayer(ctx: BattleContext, parent: Node, p: LayerPoint): Vec2 {
+  const root = ctx.worldRoot;
+  if (!root || !root.isValid || root === parent) return new Vec2(p.x, p.y);
+  return parent.convertToNodeSpaceAR(root.convertToWorldSpaceAR(p));
 }

@@ -1,6 +1,9 @@
+import { instantiate } from '../../engine/assets/instantiate';
+import { resources } from '../../engine/assets/Resources';
 import { hostTimers } from '../../engine/platform';
 import { seededRandom, unseededRandom } from '../../foundation/util';
 import type { BattleContext } from './BattleContext';
+import { bodyComponent, type CameraBody } from './slices';
 
 /** The context with nothing wired: no battle, no HUD, joystick released; draws and timers still work. */
 export function quietBattleContext(): BattleContext {
@@ -13,6 +16,34 @@ export function quietBattleContext(): BattleContext {
     timers: hostTimers,
     joystickAngle: () => -1,
     hud: () => null,
+    rays: { closest: () => null, all: () => [] },
+    shots: {
+      nearestEnemy: () => null,
+      localPlayer: () => null,
+      moveTo: () => undefined,
+      moveBy: () => undefined,
+      stageShake: () => undefined,
+      addBuff: () => undefined,
+    },
+    projectiles: { instantiate: () => null, initData: () => null },
+    bullets: {
+      rvOf: () => null,
+      nearestEnemy: () => null,
+      rushing: () => false,
+      addHp: () => undefined,
+      upDouble: () => undefined,
+      initDoule: () => undefined,
+      playDoubleAni: () => undefined,
+      shake: () => undefined,
+      addBuff: () => undefined,
+    },
+    // the body's record carries the aim; a record without one leaves the camera without a lead
+    cameraBody: (node) => bodyComponent(node) as CameraBody | null,
+    pets: { nearestEnemy: () => null, enemyAlive: (node) => node.isValid },
+    buffIcon: (path) => {
+      const prefab = resources.get(path, 'prefab');
+      return prefab ? instantiate(prefab) : null;
+    },
   };
 }
 

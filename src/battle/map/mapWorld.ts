@@ -1,6 +1,7 @@
-import type { Node, Vec2 } from '../../engine/core';
+import type { Node } from '../../engine/core';
 import type { TiledObject } from '../../engine/tiled';
 import type { WorldModel } from '../../foundation/models/WorldModel';
+import type { ShootingCall } from '../weapons/AtkMode2';
 
 export interface MapPoint {
   x: number;
@@ -9,17 +10,7 @@ export interface MapPoint {
 
 /** The shot helper of the attack modes, as the map's hazards and turrets use it. */
 export interface MapShooter {
-  Shooting(
-    pos: Vec2,
-    damage: number,
-    speed: number,
-    bulletType: number,
-    angle: number,
-    group: string,
-    world: Node,
-    atkModel: number[],
-    options: Record<string, unknown>,
-  ): void;
+  Shooting: ShootingCall;
 }
 
 /** What a spike hurts: the combatant controller on a node. */

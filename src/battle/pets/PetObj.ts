@@ -3,6 +3,7 @@ import { Animation } from '../../engine/anim';
 import { RigidBody, RigidBodyType } from '../../engine/physics';
 import type { PetModel } from '../../foundation/models/PetModel';
 import { Gl } from '../../foundation/state';
+import { battleContext } from '../context/current';
 
 /** A point of `to`'s space for a node anywhere in the tree. */
 function posIn(to: Node, n: Node): Vec2 {
@@ -18,12 +19,6 @@ export type PetStats = Pick<
 /** The adventure companion: trails its owner, runs at the nearest enemy in sight, jumps back when left behind. */
 export class PetObj extends Component {
   static instace: PetObj | null = null;
-  /** The current room's nearest visible live enemy for a point of the world layer; the rooms replace it. */
-  static nearestEnemy: (pos: Vec2) => Node | null = () => null;
-  /** Whether an enemy node is still a live enemy; the rooms replace it. */
-  static enemyAlive: (node: Node) => boolean = (node) => node.isValid;
-  /** The unseeded source of the idle coin flip. */
-  static random: () => number = Math.random;
 
   PetModel: PetStats | null = null;
   User: Node | null = null;
@@ -101,7 +96,8 @@ export class PetObj extends Component {
 
   /** One movement decision toward a node; the velocity holds until the next one. */
   AiMove(node: Node): void {
-    if (!this.Target && PetObj.random() < 0.5) {
+    // the idle coin flip is cosmetic: the unseeded source
+    if (!this.Target && battleContext().unseeded() < 0.5) {
       this.play('stay');
       this.setVelocity(0, 0);
       return;
@@ -134,7 +130,8 @@ export class PetObj extends Component {
     this.moveDt += dt;
     this.atkDt += dt;
     const self = this.node;
-    const seen = PetObj.nearestEnemy(self.getPosition());
+    const pets = battleContext().pets;
+    const seen = pets.nearestEnemy(self);
     if (seen) this.Target = seen;
     const owner = posIn(world, user);
     if (this.MathTP(self, owner, model.backRange, true)) {
@@ -142,7 +139,7 @@ export class PetObj extends Component {
     }
     const due = this.moveDt >= this.moveMaxDt;
     const target = this.Target;
-    if (target && target.isValid && PetObj.enemyAlive(target)) {
+    if (target && target.isValid && pets.enemyAlive(target)) {
       const at = posIn(world, target);
       if (this.MathTP(self, at, model.hearRange, false)) {
         if (due) this.decide(user);

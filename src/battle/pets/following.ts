@@ -1,6 +1,7 @@
 import { Component, Vec2, type Node } from '../../engine/core';
 import { GroupConfig } from '../../foundation/config/GroupConfig';
-import { curveAction, type CoinCollector } from '../../foundation/util/curveAction';
+import { battleContext } from '../context/current';
+import { curveAction, type CoinCollector } from '../util';
 
 /** Handler ids of the action controller. */
 export const COIN_TAG = 26;
@@ -16,9 +17,6 @@ export interface FollowingRole extends CoinCollector {
 
 /** Draws a coin or mana orb on the ground to the player once within reach. */
 export class following extends Component {
-  /** The HUD node coins fly into; the HUD replaces it. */
-  static hudNode: () => Node | null = () => null;
-
   role: FollowingRole | null = null;
   tag = 0;
   /** px/s. */
@@ -41,7 +39,7 @@ export class following extends Component {
   }
 
   private collectCoin(role: FollowingRole): void {
-    const hud = following.hudNode();
+    const hud = battleContext().hud()?.goldNode() ?? null;
     if (!hud || !hud.isValid) {
       // keep the coin on the ground until the HUD is there
       console.warn('following: no HUD node for the coin');

@@ -2,46 +2,12 @@ import type { Node } from '../../engine/core/Node';
 import { Color, v2, type Vec2 } from '../../engine/core/math';
 import { GroupConfig } from '../../foundation/config/GroupConfig';
 import { AtkModel } from '../../foundation/models/AtkModel';
+import { fromLayer, layerPos, type BattleContext } from '../context/BattleContext';
+import { battleContext } from '../context/current';
 import { seededRandom } from '../../foundation/util/seededRandom';
+import { BULLET_OPTION_FIELDS, type BulletOptions } from './bulletOptions';
 
-/** What the steps reach outside the shot record; each part has a quiet default until the battle wires it. */
-export interface AtkModeHost {
-  /** The live room controller's nearest enemy from a world point; null when no room controller is live. */
-  nearestEnemy(from: Vec2): Node | null;
-  /** The local player's body node, or null. */
-  localPlayer(): Node | null;
-  /** The closest collider on the segment between two world points, or null. */
-  rayClosest(from: Vec2, to: Vec2): RayHitPoint | null;
-  /** Starts a repeating host timer (milliseconds) that keeps running while the engine is paused. */
-  setInterval(tick: () => void, ms: number): unknown;
-  clearInterval(handle: unknown): void;
-  /** Moves a node to a world point over `seconds` seconds (an engine action). */
-  moveTo(node: Node, to: Vec2, seconds: number): void;
-  /** Moves a node by an offset over `seconds` seconds (an engine action). */
-  moveBy(node: Node, by: Vec2, seconds: number): void;
-  /** The camera's stage shake of the given strength. */
-  stageShake(level: number): void;
-  /** Gives a debuff through the target's own body or enemy controller. */
-  addBuff(target: Node, buffId: number): void;
-}
-
-export const NO_HOST: AtkModeHost = {
-  nearestEnemy: () => null,
-  localPlayer: () => null,
-  rayClosest: () => null,
-  setInterval: (tick, ms) => setInterval(tick, ms),
-  clearInterval: (handle) => clearInterval(handle as ReturnType<typeof setInterval>),
-  moveTo: () => {},
-  moveBy: () => {},
-  stageShake: () => {},
-  addBuff: () => {},
-};
-
-/** A ray's first hit: where, and the group of the node it belongs to. */
-export interface RayHitPoint {
-  point: Vec2;
-  group: string;
-}
+export type { BulletOptions } from './bulletOptions';
 
 /** Options of one shooting call; traps and hazard tiles pass none. */
 export interface ShootOptions {
@@ -67,81 +33,31 @@ export interface ShotCall {
   volley: number;
 }
 
-const BULLET_OPTION_FIELDS = [
-  'BulAni',
-  'BulAngle',
-  'BulFlySpeed',
-  'BulCrit',
-  'BulNearATK',
-  'BulBuff',
-  'Trap',
-  'Residue',
-  'BulAI',
-  'BulPene',
-  'BulChargeJudge',
-  'BulCharge',
-  'BulChargeTime',
-  'BulletSelfRotation',
-  'BulletNoAni',
-  'Target',
-  'BulSelfExpand',
-  'BulExpand',
-  'restitution',
-  'BulRestNum',
-  'BulShell',
-  'BulResi',
-  'BulLaser',
-  'BulHardPene',
-  'BulSpeedChange',
-  'BulSpeedNum',
-  'BulSpeedLong',
-  'BulLoad',
-  'BulPlay',
-  'BulCharger',
-  'Bullatency',
-  'BulDivision',
-  'BulRegion',
-  'Bulsecond',
-  'BulShapeNode',
-  'BulAimNow',
-  'BulCross',
-  'BulDestruction',
-  'BulDestruction_enemy',
-] as const satisfies readonly (keyof AtkModel)[];
-
-/** What a projectile is handed at its spawn: the record's fields as they then stand. */
-export type BulletOptions = Omit<Pick<AtkModel, (typeof BULLET_OPTION_FIELDS)[number]>, 'BulAni'> & {
-  /** The bullet id. */
-  BulAni: number | string | null;
-  atk: number;
-  bulletMass: number | null;
-};
-
-/** The projectile side the spawn hands over to; nothing spawns until the battle provides one. */
-export interface ProjectileMaker {
-  /** A new node from the already loaded prefab of the bullet kind, or null while it is not loaded. */
-  instantiate(bulletId: number | string): Node | null;
-  /** Adds the projectile component to the node and sets it up; the result is the projectile's node. */
-  initData(
-    bulletId: number | string | null,
-    user: Node | null,
-    start: Vec2,
-    selfnode: Node,
-    world: Node,
-    options: BulletOptions,
-  ): Node | null | undefined;
-}
-
-export const NO_PROJECTILES: ProjectileMaker = { instantiate: () => null, initData: () => null };
-
-/** Spawns one projectile from the record as it stands; the result is its node, or nothing. */
-export type ProjectileSpawner = (rec: AtkModel, call: ShotCall) => Node | null | undefined;
-
 /** One attack-mode step: edits the record and gives it back, or gives nothing to leave it as it was. */
 export type AtkModeStep = (rec: AtkModel) => AtkModel | undefined;
 
 /** A list as the tables and callers give it: one id, a list, or a list wrapped in a list. */
 export type ModeList = number | readonly unknown[];
+
+/** Class-level shot state, kept per battle so nothing of one battle reaches the next. */
+interface BattleShotState {
+  ctx: BattleContext;
+  weaponNode: Node | null;
+  /** Each shooter's last weapon given to a call. */
+  weaponOf: WeakMap<Node, Node>;
+  beginPos: boolean;
+  shootDelay: number | null;
+}
+
+let shotState: BattleShotState | null = null;
+
+function battleShotState(): BattleShotState {
+  const ctx = battleContext();
+  if (!shotState || shotState.ctx !== ctx) {
+    shotState = { ctx, weaponNode: null, weaponOf: new WeakMap(), beginPos: false, shootDelay: null };
+  }
+  return shotState;
+}
 
 const STUN_BUFF = 6;
 const DASH_SECONDS = 0.3;
@@ -163,10 +79,10 @@ function isCombatant(rec: AtkModel): boolean {
 }
 
 function homingTarget(rec: AtkModel): Node | null {
-  const host = AtkMode2.host;
-  if (!isCombatant(rec)) return host.localPlayer();
+  const shots = battleContext().shots;
+  if (!isCombatant(rec)) return shots.localPlayer();
   const user = rec.User;
-  return user && user.isValid ? host.nearestEnemy(user.worldPosition) : null;
+  return user && user.isValid ? shots.nearestEnemy(user) : null;
 }
 
 function home(rec: AtkModel): AtkModel {
@@ -179,7 +95,7 @@ function dash(rec: AtkModel): AtkModel {
   rec.BulCharger = true;
   rec.BulHardPene = true;
   const to = AtkMode2.RayCast(rec);
-  if (to && rec.User && rec.User.isValid) AtkMode2.host.moveTo(rec.User, to, DASH_SECONDS);
+  if (to && rec.User && rec.User.isValid) battleContext().shots.moveTo(rec.User, to, DASH_SECONDS);
   return rec;
 }
 
@@ -217,11 +133,12 @@ function charge(rec: AtkModel): AtkModel | undefined {
 }
 
 function stun(rec: AtkModel): AtkModel {
-  AtkMode2.host.stageShake(2);
+  const shots = battleContext().shots;
+  shots.stageShake(2);
   rec.ShootNum = 0;
   rec.AimNum = 0;
   // a dead or missing target has nobody to stun
-  if (rec.Target && rec.Target.isValid) AtkMode2.host.addBuff(rec.Target, STUN_BUFF);
+  if (rec.Target && rec.Target.isValid) shots.addBuff(rec.Target, STUN_BUFF);
   return rec;
 }
 
@@ -312,22 +229,20 @@ const STEPS: Record<number, AtkModeStep> = {
 
 /** The attack-pattern engine's class-level side: the steps keyed by `atkModeId` and the shot set-up around them. */
 export class AtkMode2 {
-  static host: AtkModeHost = NO_HOST;
-  static maker: ProjectileMaker = NO_PROJECTILES;
-  /** How each projectile of a call is spawned. */
-  static spawner: ProjectileSpawner = (rec, call) => AtkMode2.CreateAim(rec, call);
-  /** The weapon node most recently given to any call. */
-  static weaponNode: Node | null = null;
-  /** The shooter whose call gave `weaponNode`. */
-  private static weaponUser: Node | null = null;
+  /** The weapon node most recently given to any call of this battle. */
+  static get weaponNode(): Node | null {
+    return battleShotState().weaponNode;
+  }
+  static set weaponNode(node: Node | null) {
+    battleShotState().weaponNode = node;
+  }
   /** The begin-position flag of the call being set up. */
-  static BeginPos = false;
+  static get BeginPos(): boolean {
+    return battleShotState().beginPos;
+  }
   /** The volley interval of the call being set up, milliseconds. */
-  static ShootDelay: number | null = null;
-
-  /** Wires the battle's room, player, physics, camera and buffs; null puts the quiet defaults back. */
-  static setHost(host: Partial<AtkModeHost> | null): void {
-    AtkMode2.host = { ...NO_HOST, ...host };
+  static get ShootDelay(): number | null {
+    return battleShotState().shootDelay;
   }
 
   /** The step of an id, or undefined (2, 3 and 4 have none). */
@@ -419,14 +334,15 @@ export class AtkMode2 {
       Group: group,
     });
     const call: ShotCall = { beginPos: !!options.BeginPos, weaponNode: options.weaponPos ?? null, volley: 0 };
-    AtkMode2.BeginPos = call.beginPos;
+    const state = battleShotState();
+    state.beginPos = call.beginPos;
     if (call.weaponNode) {
-      AtkMode2.weaponNode = call.weaponNode;
-      AtkMode2.weaponUser = options.User ?? null;
+      state.weaponNode = call.weaponNode;
+      if (options.User) state.weaponOf.set(options.User, call.weaponNode);
     }
     rec = AtkMode2.applySteps(rec, modes);
     const interval = AtkMode2.volleyInterval(rec.ShootNum);
-    AtkMode2.ShootDelay = interval;
+    state.shootDelay = interval;
     if (rec.BulMotherShoot) AtkMode2.launchMother(rec, call);
     const base = rec.BulPlay || rec.BulRandom ? 0 : direction;
     const weave = rec.BulCross;
@@ -436,21 +352,23 @@ export class AtkMode2 {
         rec.BulAimNow = p;
         if (weave) rec.BulCross = AtkMode2.weaveFor(weave, p, v);
         rec.BulAngle = base + (p * rec.AngleQUA) / rec.AimNum - rec.AngleQUA / 2;
-        AtkMode2.spawner(rec, call);
+        AtkMode2.CreateAim(rec, call);
       }
     };
     volley(0);
     // no timer for one volley or none: an interval without a delay would still tick
     if (interval === null) return;
-    const host = AtkMode2.host;
+    const ctx = battleContext();
+    const timers = ctx.timers;
     let laid = 1;
-    const handle = host.setInterval(() => {
-      if (!world || !world.isValid) {
-        host.clearInterval(handle);
+    const handle = timers.setInterval(() => {
+      // a new battle (or none) ends the volleys of the old one
+      if (!world || !world.isValid || battleContext() !== ctx) {
+        timers.clearInterval(handle);
         return;
       }
       volley(laid++);
-      if (laid >= rec.ShootNum) host.clearInterval(handle);
+      if (laid >= rec.ShootNum) timers.clearInterval(handle);
     }, interval);
   }
 
@@ -459,7 +377,7 @@ export class AtkMode2 {
     const speed = rec.BulFlySpeed;
     const atk = rec.ATK;
     Object.assign(rec, { AngleQUA: 0, BulFlySpeed: speed / 5, ATK: atk / 3, Offset: false, BulExpand: 2, BulPene: 1 });
-    rec.BulMother = AtkMode2.spawner(rec, call) ?? null;
+    rec.BulMother = AtkMode2.CreateAim(rec, call) ?? null;
     Object.assign(rec, { BulPene: 0, BulExpand: 1, Offset: true, BulFlySpeed: speed, ATK: atk, AngleQUA: 135 });
   }
 
@@ -484,30 +402,34 @@ export class AtkMode2 {
     return 'plain';
   }
 
-  /** Where a projectile of the call starts, world space: muzzle, the enemy's "bullet" child, the core or the call's point. */
+  /**
+   * Where a projectile of the call starts, in layer space: the muzzle, the enemy's "bullet" child, the core or the
+   * call's point.
+   */
   static startPoint(rec: AtkModel, call: ShotCall, satellite = false): Vec2 {
+    const ctx = battleContext();
     const P = rec.P ? v2(rec.P.x, rec.P.y) : v2(0, 0);
     const core = rec.BulShapeNode ?? null;
     const special = !!(rec.Bulsecond || rec.Trap || rec.BulLoad || call.beginPos || core);
     let start = P;
     if (special) {
-      if (satellite && core) start = core.worldPosition;
+      if (satellite && core) start = layerPos(ctx, core);
     } else if (rec.Group === GroupConfig.roleLongAtk || rec.Group === GroupConfig.roleNearAtk) {
-      // the last weapon of any call only stands in for this shooter's own weapon
-      const weapon = call.weaponNode ?? (AtkMode2.weaponUser === rec.User ? AtkMode2.weaponNode : null);
+      // a call without a weapon falls back to this shooter's own last weapon, never another's
+      const weapon = call.weaponNode ?? (rec.User ? (battleShotState().weaponOf.get(rec.User) ?? null) : null);
       const muzzle = weapon && weapon.isValid ? weapon.getChildByName('muzzle') : null;
-      if (muzzle) start = muzzle.worldPosition;
+      if (muzzle) start = layerPos(ctx, muzzle);
     } else if (rec.Group === GroupConfig.enemyLongAtk || rec.Group === GroupConfig.enemyNearAtk) {
       const child = rec.User && rec.User.isValid ? rec.User.getChildByName('bullet') : null;
-      if (child) start = child.worldPosition;
+      if (child) start = layerPos(ctx, child);
     }
     if (rec.BulRandom) {
       const d = [seededRandom(), seededRandom(), seededRandom(), seededRandom()];
       // no live target: the rain falls around the call's own start
-      const at = rec.Target && rec.Target.isValid ? rec.Target.worldPosition : start;
+      const at = rec.Target && rec.Target.isValid ? layerPos(ctx, rec.Target) : start;
       start = v2(at.x + 500 * d[0] - 500 * d[1], at.y + 500 * d[2] - 500 * d[3]);
     }
-    if (rec.BulMother) start = rec.BulMother.worldPosition;
+    if (rec.BulMother) start = layerPos(ctx, rec.BulMother);
     return start;
   }
 
@@ -527,7 +449,8 @@ export class AtkMode2 {
   static CreateAim(rec: AtkModel, call: ShotCall): Node | null {
     const world = rec.world;
     if (!world || !world.isValid) return null;
-    const maker = AtkMode2.maker;
+    const ctx = battleContext();
+    const maker = ctx.projectiles;
     const user = rec.User;
     if (rec.BulCharger === true && user && user.isValid && user.group === GroupConfig.enemy) {
       const hitbox = user.getChildByName('Ai')?.getChildByName('zhuangji') ?? null;
@@ -536,7 +459,8 @@ export class AtkMode2 {
         return null;
       }
       rec.selfnode = hitbox;
-      maker.initData(rec.BulletModelID, user, rec.P ?? user.worldPosition, hitbox, world, AtkMode2.bulletOptions(rec));
+      const at = rec.P ?? layerPos(ctx, user);
+      maker.initData(rec.BulletModelID, user, at, hitbox, world, AtkMode2.bulletOptions(rec));
       return null;
     }
     if (rec.BulletModelID == null) return null;
@@ -544,10 +468,12 @@ export class AtkMode2 {
     if (!projectile) return null;
     const kind = AtkMode2.shapeStep(rec, projectile);
     const start = AtkMode2.startPoint(rec, call, kind === 'satellite');
+    const local = fromLayer(ctx, world, start);
+    projectile.setPosition(local.x, local.y);
     projectile.group = rec.Group || GroupConfig.roleLongAtk;
     if (projectile.group === GroupConfig.roleNearAtk || projectile.group === GroupConfig.enemyNearAtk) {
       const rad = (rec.BulAngle * Math.PI) / 180;
-      AtkMode2.host.moveBy(projectile, v2(100 * Math.cos(rad), 100 * Math.sin(rad)), 0.1);
+      ctx.shots.moveBy(projectile, v2(100 * Math.cos(rad), 100 * Math.sin(rad)), 0.1);
     }
     rec.selfnode = projectile;
     AtkMode2.turnAim(rec);
@@ -563,15 +489,16 @@ export class AtkMode2 {
     return out;
   }
 
-  /** Where a charging shooter dashes: 100 px past the first opponent body within 1000 px along its aim, or null. */
+  /** Where a charging shooter dashes, layer space: 100 px past the first opponent body within 1000 px along its aim, or null. */
   static RayCast(rec: AtkModel): Vec2 | null {
     const user = rec.User;
     if (!user || !user.isValid) return null;
     const opponent =
       user.group === GroupConfig.role ? GroupConfig.enemy : user.group === GroupConfig.enemy ? GroupConfig.role : null;
-    const from = user.worldPosition;
+    const from = layerPos(battleContext(), user);
     const rad = (rec.BulAngle * Math.PI) / 180;
-    const hit = AtkMode2.host.rayClosest(from, v2(from.x + 1000 * Math.cos(rad), from.y + 1000 * Math.sin(rad)));
+    const to = v2(from.x + 1000 * Math.cos(rad), from.y + 1000 * Math.sin(rad));
+    const hit = battleContext().rays.closest(from, to);
     if (!hit || !opponent || hit.group !== opponent) return null;
     return v2(hit.point.x + (hit.point.x > from.x ? 100 : -100), hit.point.y + (hit.point.y > from.y ? 100 : -100));
   }
@@ -597,3 +524,6 @@ export class AtkMode2 {
     return undefined;
   }
 }
+
+/** The shot helper's signature, as every shooter (weapons, enemies, traps, tiles, projectiles) calls it. */
+export type ShootingCall = typeof AtkMode2.Shooting;

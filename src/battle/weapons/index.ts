@@ -1,16 +1,12 @@
 export {
   AtkMode2,
-  NO_HOST,
-  NO_PROJECTILES,
   gradeCharge,
-  type AtkModeHost,
   type AtkModeStep,
   type BulletOptions,
   type ModeList,
-  type ProjectileMaker,
-  type ProjectileSpawner,
-  type RayHitPoint,
+  type ShootingCall,
   type ShootOptions,
   type ShotCall,
 } from './AtkMode2';
+export { BULLET_OPTION_FIELDS } from './bulletOptions';
 export { weaponShotCalls, withBoxBuffSteps, type WeaponShotCall } from './weaponShotCalls';

@@ -3,6 +3,7 @@ import { Animation, AnimationClip } from '../../../src/engine/anim';
 import { buffObj, type BuffFlags } from '../../../src/battle/buffs/buffObj';
 import { Component, director, Node, Scene } from '../../../src/engine/core';
 import { fillShippedTables } from '../../foundation/shippedTables';
+import { resetBattleContext, setBattleContext } from '../../../src/battle/context';
 
 const flagsOf = (HP = 1000): BuffFlags => ({
   buffArr: [],
@@ -56,10 +57,11 @@ beforeEach(() => {
   director.reset();
   scene = new Scene('battle');
   director.runScene(scene);
-  buffObj.iconMaker = (path) => new Node(path);
+  setBattleContext({ buffIcon: (path) => new Node(path) });
   vi.spyOn(console, 'warn').mockImplementation(() => {});
 });
 afterEach(() => {
+  resetBattleContext();
   vi.restoreAllMocks();
   director.reset();
 });
@@ -86,7 +88,7 @@ describe('flag effects', () => {
   });
 
   it('works without its icon when the icon prefab is not loaded', () => {
-    buffObj.iconMaker = () => null;
+    setBattleContext({ buffIcon: () => null });
     const foe = spawn(Foe);
     buffObj.attach(foe, 4);
     expect(foe.isChaos).toBe(true);
@@ -117,22 +119,24 @@ describe('flag effects', () => {
   });
 
   it('leaves the breaking ice in the world layer at the same place until its animation ends', () => {
-    buffObj.iconMaker = (path) => {
-      const icon = new Node(path);
-      const ani = icon.addComponent(Animation);
-      const clip = new AnimationClip({
-        name: 'crack',
-        props: {
-          opacity: [
-            { time: 0, value: 255 },
-            { time: 0.5, value: 0 },
-          ],
-        },
-      });
-      ani.addClip(clip);
-      ani.defaultClip = clip;
-      return icon;
-    };
+    setBattleContext({
+      buffIcon: (path) => {
+        const icon = new Node(path);
+        const ani = icon.addComponent(Animation);
+        const clip = new AnimationClip({
+          name: 'crack',
+          props: {
+            opacity: [
+              { time: 0, value: 255 },
+              { time: 0.5, value: 0 },
+            ],
+          },
+        });
+        ani.addClip(clip);
+        ani.defaultClip = clip;
+        return icon;
+      },
+    });
     const foe = spawn(Foe, 100, 50);
     const world = new Node('world');
     scene.addChild(world);

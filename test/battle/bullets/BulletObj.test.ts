@@ -11,6 +11,8 @@ import {
   type PhysicsContact,
 } from '../../../src/engine/physics';
 import { BulletObj, type BulletShooterState } from '../../../src/battle/bullets';
+import { quietBattleContext, resetBattleContext, setBattleContext } from '../../../src/battle/context';
+import type { BattleBullets } from '../../../src/battle/context';
 import { AtkMode2, type BulletOptions } from '../../../src/battle/weapons/AtkMode2';
 import { AtkModel } from '../../../src/foundation/models/AtkModel';
 import { applyCollisionMatrix } from '../../../src/foundation/config/collisionMatrix';
@@ -35,6 +37,11 @@ const run = (frames: number): void => {
 
 let game: Node;
 let afterEffects: number;
+
+/** A battle on the world root "game" whose projectiles reach the given parts. */
+function battle(bullets: Partial<BattleBullets> = {}): void {
+  setBattleContext({ worldRoot: game, bullets: { ...quietBattleContext().bullets, ...bullets } });
+}
 interface Shot {
   P: { x: number; y: number };
   damage: number;
@@ -58,7 +65,7 @@ beforeEach(() => {
   draws.queue = [];
   draws.count = 0;
   afterEffects = 0;
-  BulletObj.setHost(null);
+  battle();
   shots = [];
   vi.spyOn(AtkMode2, 'Shooting').mockImplementation((P, damage, speed, bulletId, direction, _g, _w, modes) => {
     const call = { P, damage, speed, bulletId, direction, modes: [...(modes as number[])] };
@@ -71,7 +78,7 @@ beforeEach(() => {
 
 afterEach(() => {
   delete DataMgr.bullet[1];
-  BulletObj.setHost(null);
+  resetBattleContext();
   vi.restoreAllMocks();
 });
 
@@ -139,7 +146,7 @@ describe('damage roll', () => {
   function roll(atk: number, queue: number[], crit: number | null, state: BulletShooterState | null, group = 'role') {
     draws.queue = [...queue];
     draws.count = 0;
-    BulletObj.setHost({ rvOf: () => state });
+    battle({ rvOf: () => state });
     const b = new Node('b').addComponent(BulletObj);
     b.BulATK = atk;
     b.BulCrit = crit;
@@ -347,7 +354,7 @@ describe('contact after-effects', () => {
 
   it('inflicts its debuff on the body it hits, and combatants only take 1, 2, 4 and 5', () => {
     const given: [string, number][] = [];
-    BulletObj.setHost({ addBuff: (n, id) => given.push([n.name, id]) });
+    battle({ addBuff: (n, id) => given.push([n.name, id]) });
     body('enemy', 'enemy', 200);
     const b = shoot({ BulFlySpeed: 1200, BulBuff: 5 });
     run(30);
@@ -362,7 +369,7 @@ describe('contact after-effects', () => {
 
   it('passes a dashing combatant without its debuff', () => {
     const given: number[] = [];
-    BulletObj.setHost({ addBuff: (_n, id) => given.push(id), rushing: () => true });
+    battle({ addBuff: (_n, id) => given.push(id), rushing: () => true });
     body('dasher', 'role', 200);
     const b = shoot({ BulFlySpeed: 1200, BulBuff: 1 }, v2(0, 0), 'enemyLongAtk', shooter('enemy'));
     run(30);
@@ -424,7 +431,7 @@ describe('areas and animated shots', () => {
 
   it('an explosion shakes the camera and stops touching bodies 0.8 s after set-up', () => {
     let shakes = 0;
-    BulletObj.setHost({ shake: () => shakes++ });
+    battle({ shake: () => shakes++ });
     const b = area({ Trap: 1 }, { seconds: 0.3 });
     const v = visitor();
     run(30);
@@ -450,7 +457,7 @@ describe('areas and animated shots', () => {
 
   it('a poison area keeps re-applying to the body inside until it leaves', () => {
     const given: number[] = [];
-    BulletObj.setHost({ addBuff: (_n, id) => given.push(id) });
+    battle({ addBuff: (_n, id) => given.push(id) });
     area({ Trap: 3 }, { seconds: 1, loop: true });
     const v = visitor();
     run(2);
@@ -475,7 +482,7 @@ describe('areas and animated shots', () => {
 describe('a combatant hit on an enemy', () => {
   function hitWith(rv: BulletShooterState, atk = 30.5) {
     const log: string[] = [];
-    BulletObj.setHost({
+    battle({
       rvOf: () => rv,
       addHp: (_n, hp) => log.push(`hp ${hp}`),
       upDouble: (_n, total) => log.push(`combo ${total}`),

@@ -5,6 +5,7 @@ import type { RoleAim } from '../../../src/battle/combatant';
 import { collisionManager } from '../../../src/engine/collision';
 import { physicsManager } from '../../../src/engine/physics';
 import { GroupConfig as G } from '../../../src/foundation/config/GroupConfig';
+import { resetBattleContext, setBattleContext } from '../../../src/battle/context';
 
 class Body extends Component {
   rv: { angleObj: RoleAim | null } = { angleObj: { angle: 90, lockAngle: null, isLock: false } };
@@ -43,10 +44,10 @@ beforeEach(() => {
   physicsManager.reset();
   collisionManager.reset();
   joystick = -1;
-  Camera.joystickAngle = () => joystick;
+  setBattleContext({ joystickAngle: () => joystick });
 });
 afterEach(() => {
-  Camera.joystickAngle = () => -1;
+  resetBattleContext();
 });
 
 describe('following', () => {

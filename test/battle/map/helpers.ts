@@ -21,10 +21,10 @@ export interface Shot {
   pos: MapPoint;
   damage: number;
   speed: number;
-  bulletType: number;
+  bulletType: number | string;
   angle: number;
   group: string;
-  world: Node;
+  world: Node | null;
   modes: number[];
 }
 
@@ -77,7 +77,16 @@ export function buildWorld(source: string, opts: Partial<TiledMapMain> = {}, pat
     world: new WorldModel(map.getLayer('role')?.node ?? node),
     shooter: {
       Shooting: (pos, damage, speed, bulletType, angle, group, world, modes) =>
-        shots.push({ pos: { ...pos }, damage, speed, bulletType, angle, group, world, modes }),
+        shots.push({
+          pos: { ...pos },
+          damage,
+          speed,
+          bulletType,
+          angle,
+          group,
+          world,
+          modes: AtkMode2.normaliseModes(modes),
+        }),
     },
     sceneState: 2,
     schedule: (fn, i, r, d) => ctl.schedule(fn, i, r, d),
@@ -104,6 +113,6 @@ export function steps(seconds: number, dt = 0.05): void {
   for (let t = 0; t < seconds - 1e-9; t += dt) director.step(dt);
 }
 
-// the battle's shot helper is what the map's hazards and turrets are handed
+// the map's hazards and turrets are handed the battle's own shot helper
 const _shooterFits: TiledMapMain['shooter'] = AtkMode2;
 void _shooterFits;

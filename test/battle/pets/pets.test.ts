@@ -2,8 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { director, Node, Scene } from '../../../src/engine/core';
 import { physicsManager, RigidBody } from '../../../src/engine/physics';
 import { buffMove, following, PetObj, type FollowingRole, type PetStats } from '../../../src/battle/pets';
-import { curveAction } from '../../../src/foundation/util/curveAction';
+import { curveAction } from '../../../src/battle/util';
 import { GroupConfig } from '../../../src/foundation/config/GroupConfig';
+import { resetBattleContext, setBattleContext, type BattleHud } from '../../../src/battle/context';
 
 const DT = 1 / 60;
 const MODEL: PetStats = {
@@ -44,15 +45,24 @@ function enemyAt(layer: Node, x: number, y: number): Node {
   return e;
 }
 
+/** What the pet's battle answers: the room's nearest enemy, who is alive, the cosmetic draw. */
+let seen: Node | null;
+let alive: (n: Node) => boolean;
+let draw: number;
+
 beforeEach(() => {
   director.reset();
   physicsManager.reset();
-  PetObj.nearestEnemy = () => null;
-  PetObj.enemyAlive = (n) => n.isValid;
-  PetObj.random = () => 0.9;
+  seen = null;
+  alive = (n) => n.isValid;
+  draw = 0.9;
+  setBattleContext({
+    unseeded: () => draw,
+    pets: { nearestEnemy: () => seen, enemyAlive: (n) => alive(n) },
+  });
 });
 afterEach(() => {
-  PetObj.random = Math.random;
+  resetBattleContext();
 });
 
 describe('pet', () => {
@@ -98,10 +108,10 @@ describe('pet', () => {
 
   it('with no enemy ever seen, stands still on a low draw and walks to its owner otherwise, once a second', () => {
     const { p, rig, user } = placePet({ x: 300, y: 0 });
-    PetObj.random = () => 0.2;
+    draw = 0.2;
     director.step(DT);
     expect(rig.linearVelocity.x).toBe(0);
-    PetObj.random = () => 0.7;
+    draw = 0.7;
     director.step(DT);
     expect(rig.linearVelocity.x).toBe(0);
     for (let i = 0; i < 60; i++) director.step(DT);
@@ -116,7 +126,7 @@ describe('pet', () => {
   ])('an enemy %i px away makes it head to vx %i (owner behind)', (dist, vx) => {
     const { layer, p, rig } = placePet({ x: -100, y: 0 });
     const e = enemyAt(layer, dist, 0);
-    PetObj.nearestEnemy = () => e;
+    seen = e;
     director.step(DT);
     expect(p.Target).toBe(e);
     expect(rig.linearVelocity.x).toBeCloseTo(vx, 3);
@@ -125,12 +135,12 @@ describe('pet', () => {
   it('turns back when its target dies and, having had one, never idles at random', () => {
     const { layer, p, rig } = placePet({ x: -100, y: 0 });
     const e = enemyAt(layer, 200, 0);
-    PetObj.nearestEnemy = () => e;
+    seen = e;
     director.step(DT);
     expect(rig.linearVelocity.x).toBeCloseTo(400, 3);
-    PetObj.nearestEnemy = () => null;
-    PetObj.enemyAlive = () => false;
-    PetObj.random = () => 0;
+    seen = null;
+    alive = () => false;
+    draw = 0;
     p.moveDt = 1;
     director.step(DT);
     expect(p.Target).toBe(e);
@@ -140,7 +150,7 @@ describe('pet', () => {
   it('logs its harmless attack near an enemy every 1.5 s', () => {
     const { layer } = placePet();
     const e = enemyAt(layer, 50, 0);
-    PetObj.nearestEnemy = () => e;
+    seen = e;
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     for (let i = 0; i < 60; i++) director.step(DT);
     expect(log.mock.calls.filter((c) => c[0] === '攻击')).toHaveLength(0);
@@ -177,7 +187,7 @@ function pickUp(tag: number, at: { x: number; y: number }, moveSpeed = 1) {
 describe('pick-up motion', () => {
   it('leaves a coin 221 px away, then hands it to the gold counter flight from the HUD at once', () => {
     const hud = new Node('hud');
-    following.hudNode = () => hud;
+    setBattleContext({ hud: () => ({ goldNode: () => hud }) as unknown as BattleHud });
     const { layer, body, orb, f } = pickUp(26, { x: 221, y: 0 });
     layer.parent!.parent!.addChild(hud);
     director.step(DT);
@@ -188,7 +198,6 @@ describe('pick-up motion', () => {
     expect(orb.group).toBe(GroupConfig.ui);
     expect(orb.getComponent(curveAction)).not.toBeNull();
     expect(f.enabled).toBe(false);
-    following.hudNode = () => null;
   });
 
   it('keeps a coin on the ground when there is no HUD yet', () => {

@@ -4,6 +4,8 @@ import { v2 } from '../../../src/engine/core/math';
 import { AtkMode2, gradeCharge } from '../../../src/battle/weapons/AtkMode2';
 import type { AtkModel } from '../../../src/foundation/models/AtkModel';
 import { getSeed, randomLoad, seededRandom } from '../../../src/foundation/util/seededRandom';
+import { quietBattleContext, resetBattleContext, setBattleContext } from '../../../src/battle/context';
+import type { BattleShots } from '../../../src/battle/context';
 import { shippedJson } from '../../foundation/shippedTables';
 
 const MOD = 233280;
@@ -47,8 +49,17 @@ function node(group: string, x = 0, y = 0): Node {
 
 const SEED = seedBefore(Math.round(0.8 * MOD)); // the first draw is 0.8
 
+/** A battle whose shooting steps reach the given parts. */
+function battle(shots: Partial<BattleShots>, closest: (from: unknown, to: unknown) => unknown = () => null): void {
+  const quiet = quietBattleContext();
+  setBattleContext({
+    shots: { ...quiet.shots, ...shots },
+    rays: { ...quiet.rays, closest: closest as typeof quiet.rays.closest },
+  });
+}
+
 afterEach(() => {
-  AtkMode2.setHost(null);
+  resetBattleContext();
   vi.restoreAllMocks();
 });
 
@@ -197,12 +208,12 @@ describe('steps that reach the battle', () => {
     const enemy = node('enemy');
     const player = node('role');
     const nearestEnemy = vi.fn(() => enemy);
-    AtkMode2.setHost({ nearestEnemy, localPlayer: () => player });
+    battle({ nearestEnemy, localPlayer: () => player });
     const hero = node('role', 40, 50);
     expect(AtkMode2.applySteps(shot({ User: hero }), [7]).Target).toBe(enemy);
-    expect(nearestEnemy).toHaveBeenCalledWith(v2(40, 50));
+    expect(nearestEnemy).toHaveBeenCalledWith(hero);
     expect(AtkMode2.applySteps(shot({ User: node('enemy'), Group: 'enemyLongAtk' }), [3001]).Target).toBe(player);
-    AtkMode2.setHost({ localPlayer: () => player });
+    battle({ localPlayer: () => player });
     const arena = AtkMode2.applySteps(shot({ User: hero, Target: enemy }), [7]);
     expect([arena.Target, arena.BulAI]).toEqual([null, true]);
   });
@@ -210,11 +221,11 @@ describe('steps that reach the battle', () => {
   it('a dash moves a live shooter past the opponent its ray meets, in 0.3 s, and nowhere without a hit', () => {
     const moveTo = vi.fn();
     const foe = node('enemy');
-    AtkMode2.setHost({ rayClosest: () => ({ point: v2(300, 100), group: 'role' }), moveTo });
+    battle({ moveTo }, () => ({ point: v2(300, 100), group: 'role' }));
     AtkMode2.applySteps(shot({ User: foe, Group: 'enemyLongAtk' }), [35]);
     AtkMode2.applySteps(shot({ User: null }), [2002]);
     expect(moveTo.mock.calls).toEqual([[foe, v2(400, 200), 0.3]]);
-    AtkMode2.setHost({ rayClosest: () => null, moveTo });
+    battle({ moveTo });
     AtkMode2.applySteps(shot({ User: foe }), [35]);
     expect(moveTo).toHaveBeenCalledTimes(1);
   });
@@ -222,7 +233,7 @@ describe('steps that reach the battle', () => {
   it('a stun shakes the camera, spawns nothing and dizzies a live target only', () => {
     const addBuff = vi.fn();
     const stageShake = vi.fn();
-    AtkMode2.setHost({ addBuff, stageShake });
+    battle({ addBuff, stageShake });
     const hero = node('role');
     const rec = AtkMode2.applySteps(shot({ Target: hero }), [4004]);
     expect([rec.ShootNum, rec.AimNum, AtkMode2.volleyAngles(0, 60, rec.AimNum)]).toEqual([0, 0, []]);

@@ -1,7 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Node } from '../../../src/engine/core/Node';
 import { v2 } from '../../../src/engine/core/math';
-import { AtkMode2, NO_PROJECTILES, type ShotCall } from '../../../src/battle/weapons/AtkMode2';
+import { AtkMode2, type ShotCall } from '../../../src/battle/weapons/AtkMode2';
+import { battleContext, resetBattleContext, setBattleContext } from '../../../src/battle/context';
+import type { BattleContext } from '../../../src/battle/context';
+import { FakeClock } from '../../../src/engine/platform';
 import type { AtkModel } from '../../../src/foundation/models/AtkModel';
 import { randomLoad } from '../../../src/foundation/util/seededRandom';
 
@@ -12,34 +15,43 @@ interface Spawned {
   call: ShotCall;
 }
 
-const createAim = AtkMode2.spawner;
 let spawned: Spawned[];
 let world: Node;
+let clock: FakeClock;
+/** The world root "game", at the scene origin. */
+const root = new Node('game');
+
+/** A battle with the world root, the fake host clock and the given slices. */
+function battle(parts: Partial<BattleContext> = {}): void {
+  setBattleContext({ worldRoot: root, timers: clock, ...parts });
+}
+
+function recordSpawns(result: (n: number) => Node | null = () => null) {
+  return vi.spyOn(AtkMode2, 'CreateAim').mockImplementation((rec, call) => {
+    spawned.push({ t: clock.now(), angle: rec.BulAngle, rec: { ...rec }, call: { ...call } });
+    return result(spawned.length);
+  });
+}
 
 function node(group: string, x = 0, y = 0): Node {
   const n = new Node(group);
   n.group = group;
   n.setPosition(x, y);
+  root.addChild(n);
   return n;
 }
 
 beforeEach(() => {
-  vi.useFakeTimers();
+  clock = new FakeClock(1000);
+  battle();
   randomLoad(11);
   spawned = [];
   world = new Node('BulletWorld');
-  AtkMode2.setHost(null);
-  AtkMode2.weaponNode = null;
-  AtkMode2.spawner = (rec, call) => {
-    spawned.push({ t: Date.now(), angle: rec.BulAngle, rec: { ...rec }, call: { ...call } });
-    return null;
-  };
+  recordSpawns();
 });
 afterEach(() => {
-  AtkMode2.spawner = createAim;
-  AtkMode2.maker = NO_PROJECTILES;
+  resetBattleContext();
   vi.restoreAllMocks();
-  vi.useRealTimers();
 });
 
 function fire(modes: unknown, opts: Parameters<typeof AtkMode2.Shooting>[8] = {}, direction = 90, speed = 500): void {
@@ -52,11 +64,11 @@ describe('volleys of one call', () => {
     ['nine volleys (step 21) 300 ms apart, 2.4 s in all', [21], [0, 300, 600, 900, 1200, 1500, 1800, 2100, 2400]],
     ['one volley', [25], [0]],
   ])('%s', (_, modes, times) => {
-    const t0 = Date.now();
+    const t0 = clock.now();
     fire(modes);
-    vi.advanceTimersByTime(5000);
+    clock.advance(5000);
     expect([...new Set(spawned.map((s) => s.t - t0))]).toEqual(times);
-    expect(vi.getTimerCount()).toBe(0);
+    expect(clock.pendingCount).toBe(0);
   });
 
   it('lays each volley as an uncentred fan around the call direction', () => {
@@ -67,27 +79,35 @@ describe('volleys of one call', () => {
 
   it('a stun (4004) spawns nothing and starts no timer', () => {
     fire([4004]);
-    expect([spawned.length, vi.getTimerCount()]).toEqual([0, 0]);
+    expect([spawned.length, clock.pendingCount]).toEqual([0, 0]);
   });
 
   it('pillar rain ignores the aim', () => {
     fire([3002], {}, 77);
-    vi.advanceTimersByTime(1000);
+    clock.advance(1000);
     expect(new Set(spawned.map((s) => s.angle))).toEqual(new Set([0]));
     expect(spawned.length).toBe(16);
   });
 
   it('stops at the first tick after the world node is gone', () => {
     fire([21]);
-    vi.advanceTimersByTime(300);
+    clock.advance(300);
     world.destroy();
-    vi.advanceTimersByTime(300);
-    expect([spawned.length, vi.getTimerCount()]).toEqual([2, 0]);
+    clock.advance(300);
+    expect([spawned.length, clock.pendingCount]).toEqual([2, 0]);
+  });
+
+  it('a new battle ends the volleys of the old one, and forgets its weapons', () => {
+    fire([21], { weaponPos: node('weapon') });
+    clock.advance(300);
+    battle();
+    clock.advance(600);
+    expect([spawned.length, clock.pendingCount, AtkMode2.weaponNode]).toEqual([2, 0, null]);
   });
 
   it('weaves the first two projectiles in mirror image, the third straight, later ones from the second volley', () => {
     fire([4006, 9]);
-    vi.advanceTimersByTime(300);
+    clock.advance(300);
     expect(spawned.map((s) => s.rec.BulCross)).toEqual([2, -2, 0, 0, 2, -2, 0, 2]);
   });
 });
@@ -95,10 +115,8 @@ describe('volleys of one call', () => {
 describe('mother bullet', () => {
   it('flies at a fifth of the speed with a third of the damage; the children leave it unpierced over 135°', () => {
     const mother = node('roleLongAtk');
-    AtkMode2.spawner = (rec, call) => {
-      spawned.push({ t: Date.now(), angle: rec.BulAngle, rec: { ...rec }, call: { ...call } });
-      return spawned.length === 1 ? mother : null;
-    };
+    vi.restoreAllMocks();
+    recordSpawns((n) => (n === 1 ? mother : null));
     fire([2003], {}, 90, 500);
     const [m, ...children] = spawned;
     expect(m.rec).toMatchObject({ BulFlySpeed: 100, ATK: 30, BulPene: 1, BulExpand: 2, Offset: false, AngleQUA: 0 });
@@ -120,10 +138,10 @@ describe('each call keeps its own weapon', () => {
     const gunA = node('weapon');
     const gunB = node('weapon');
     fire([12], { weaponPos: gunA });
-    vi.advanceTimersByTime(100);
+    clock.advance(100);
     fire([12], { weaponPos: gunB });
     fire([1], { BeginPos: true });
-    vi.advanceTimersByTime(1000);
+    clock.advance(1000);
     const byGun = (g: Node | null) => spawned.filter((s) => s.call.weaponNode === g).length;
     expect([byGun(gunA), byGun(gunB), byGun(null)]).toEqual([3, 3, 1]);
     expect(spawned.find((s) => s.call.weaponNode === null)?.call.beginPos).toBe(true);
@@ -140,7 +158,7 @@ describe('ray cast of a charge', () => {
     ['nothing in reach', 'enemy', null, 'role', null],
   ])('%s', (_, shooter, hitAt, hitGroup, expected) => {
     const rayClosest = vi.fn(() => (hitAt ? { point: v2(hitAt.x, hitAt.y), group: hitGroup } : null));
-    AtkMode2.setHost({ rayClosest });
+    battle({ rays: { closest: rayClosest, all: () => [] } });
     const rec = AtkMode2.newRecord({ User: node(shooter, 0, 0), BulAngle: 0 });
     const got = AtkMode2.RayCast(rec);
     expect(got ? { x: got.x, y: got.y } : null).toEqual(expected);
@@ -148,8 +166,8 @@ describe('ray cast of a charge', () => {
   });
 
   it('without a live shooter casts nothing', () => {
-    const rayClosest = vi.fn();
-    AtkMode2.setHost({ rayClosest });
+    const rayClosest = vi.fn(() => null);
+    battle({ rays: { closest: rayClosest, all: () => [] } });
     const gone = node('enemy');
     gone.destroy();
     expect([AtkMode2.RayCast(AtkMode2.newRecord({ User: gone })), AtkMode2.RayCast(AtkMode2.newRecord({}))]).toEqual([
@@ -278,7 +296,7 @@ describe('one projectile of a call', () => {
 });
 
 describe('spawning through the projectile side', () => {
-  function maker(loaded: (id: number | string, n: number) => boolean = () => true) {
+  function maker(loaded: (id: number | string, n: number) => boolean = () => true, parts: Partial<BattleContext> = {}) {
     let n = 0;
     const made: Node[] = [];
     const m = {
@@ -292,11 +310,11 @@ describe('spawning through the projectile side', () => {
         (_id: unknown, _u: unknown, _s: unknown, self: Node, _w: unknown, _o: { BulAngle: number }) => self,
       ),
     };
-    AtkMode2.maker = m;
+    battle({ projectiles: m, ...parts });
     return { m, made };
   }
   beforeEach(() => {
-    AtkMode2.spawner = createAim;
+    vi.restoreAllMocks();
   });
 
   it('a bullet not yet loaded skips that projectile only', () => {
@@ -314,8 +332,7 @@ describe('spawning through the projectile side', () => {
 
   it('a melee swing takes its group and thrusts 100 px along its angle in 0.1 s', () => {
     const moveBy = vi.fn();
-    AtkMode2.setHost({ moveBy });
-    const { made } = maker();
+    const { made } = maker(undefined, { shots: { ...battleContext().shots, moveBy } });
     fire([1], {}, 0);
     expect(made[0].group).toBe('roleNearAtk');
     const [n, by, s] = moveBy.mock.calls[0] as [Node, { x: number; y: number }, number];
