@@ -1,10 +1,12 @@
 import { registerPrefab, type PrefabBuilder } from '../engine/assets';
+import { registerPrefabFamilies } from './_families';
 
 /**
  * Every code-built prefab, one module per resource path: src/prefabs/UI/Main/homePrefab.ts is "UI/Main/homePrefab",
- * its default export the builder. Shared pieces live in _parts/, which is no resource path.
+ * its default export the builder. Shared pieces live in _parts/ and the families (prefabs registered by path prefix,
+ * one builder for every row of a table) in _families/; neither is a resource path.
  */
-const modules = import.meta.glob<PrefabBuilder>(['./**/*.ts', '!./index.ts', '!./_parts/**'], {
+const modules = import.meta.glob<PrefabBuilder>(['./**/*.ts', '!./index.ts', '!./_parts/**', '!./_families/**'], {
   eager: true,
   import: 'default',
 });
@@ -17,7 +19,7 @@ export function prefabPathOf(file: string): string {
 /** The resource paths of every code-built prefab, sorted. */
 export const PREFAB_PATHS: readonly string[] = Object.keys(modules).map(prefabPathOf).sort();
 
-/** Registers every code-built prefab with the resource loader. */
+/** Registers every code-built prefab and prefab family with the resource loader. */
 export function registerPrefabs(): void {
   for (const [file, builder] of Object.entries(modules)) {
     if (typeof builder !== 'function') {
@@ -26,4 +28,5 @@ export function registerPrefabs(): void {
     }
     registerPrefab(prefabPathOf(file), builder);
   }
+  registerPrefabFamilies();
 }

@@ -11,7 +11,7 @@ import { defaultReader, type AssetReader } from './AssetReader';
 import { defaultManifest } from './defaultManifest';
 import { ImageAsset } from './ImageAsset';
 import { imageSize } from './imageSize';
-import { getRegisteredPrefab, Prefab, registeredPrefabPaths, type PrefabBuilder } from './Prefab';
+import { findPrefabFamily, getRegisteredPrefab, Prefab, registeredPrefabPaths, type PrefabBuilder } from './Prefab';
 import { SpriteFrame } from './SpriteFrame';
 
 export interface KindMap {
@@ -222,6 +222,16 @@ export class Resources {
     })();
   }
 
+  /**
+   * The asset of a path as a promise, cached like `load` but outside the order of the callbacks. For code that loads
+   * while it is itself being loaded (a prefab family preparing its pictures), which `load` would make wait for itself.
+   */
+  loadAsync<K extends AssetKind>(path: string, kind?: K): Promise<KindMap[K]> {
+    return this.resolve(path, kind).catch((e: unknown) => {
+      throw errorOf(normalizePath(String(path ?? '')), e);
+    }) as Promise<KindMap[K]>;
+  }
+
   /** A picture from the network (an avatar), by URL; fails after a time-out instead of waiting. */
   loadRemote(url: string, onComplete?: LoadCallback<ImageAsset>): void;
   loadRemote(url: string, opts: RemoteOptions, onComplete?: LoadCallback<ImageAsset>): void;
@@ -414,10 +424,7 @@ export class Resources {
     const path = normalizePath(String(rawPath ?? ''));
     if (!path) throw new Error(`resources: cannot load "${rawPath}": empty path`);
     if (kind === 'prefab') return this.prefab(path);
-    if (!kind) {
-      const registered = getRegisteredPrefab(path);
-      if (registered) return this.prefab(path);
-    }
+    if (!kind && (getRegisteredPrefab(path) || findPrefabFamily(path))) return this.prefab(path);
     const manifest = await this.ensureManifest();
     const entry = manifest.pick(path, kind);
     if (!entry) {
@@ -455,7 +462,8 @@ export class Resources {
     return this.memo(`prefab:${path}`, async () => {
       const registered = getRegisteredPrefab(path);
       if (registered) return registered;
-      const builder = this.prefabSource ? await this.prefabSource(path) : null;
+      const family = findPrefabFamily(path);
+      const builder = family ? await family.resolve(path) : this.prefabSource ? await this.prefabSource(path) : null;
       if (typeof builder === 'function') return new Prefab(path, builder);
       throw new Error(`resources: no prefab at "${path}"`);
     });

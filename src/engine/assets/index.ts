@@ -6,7 +6,8 @@
  * (SpriteFrame; the default for pictures), 'audio' (AudioClip: url), 'prefab'; an asset class works as a kind.
  * Callbacks are asynchronous, once each, in the order of the calls; a failure gives an Error naming the path.
  *
- * Prefabs: `registerPrefab(path, () => Node)` (one module per path under src/prefabs), `instantiate(prefab)`
+ * Prefabs: `registerPrefab(path, () => Node)` (one module per path under src/prefabs), or
+ * `registerPrefabFamily(prefix, (path) => builder | null)` for every path under a prefix; `instantiate(prefab)`
  * builds a fresh tree named as the prefab; `instantiate(node)` clones a live tree (rules in instantiate.ts).
  *
  * Tests: `resources.reset()`, `setManifest(AssetManifest.fromFiles([...]))`, `setReader(new MemoryReader({...}))`
@@ -22,7 +23,13 @@ export {
   getRegisteredPrefab,
   registeredPrefabPaths,
   clearPrefabRegistry,
+  registerPrefabFamily,
+  unregisterPrefabFamily,
+  findPrefabFamily,
+  registeredPrefabFamilies,
   type PrefabBuilder,
+  type PrefabFamily,
+  type PrefabFamilyResolver,
 } from './Prefab';
 export { instantiate, type CloneHooks } from './instantiate';
 export {

@@ -1,3 +1,4 @@
+export { applyCollisionMatrix } from './collisionMatrix';
 export { DataMgr } from './DataMgr';
 export { GROUP_NAMES, GroupConfig } from './GroupConfig';
 export { DEFAULT_PLOT_DATA } from './defaultPlotData';

@@ -1,5 +1,4 @@
-import type { Node } from '../../engine/core/Node';
-import type { Vec2 } from '../../engine/core/math';
+import type { Node, Vec2 } from '../../engine/core';
 
 /**
  * The record of one shot: made per call of the shooting code, edited by the weapon's attack-mode steps in order,

@@ -1,5 +1,5 @@
 import { DataMgr } from '../config/DataMgr';
-import type { Node } from '../../engine/core/Node';
+import type { Node } from '../../engine/core';
 import { findRow } from './missingRow';
 import { createFromPrefab, type Point } from './prefabSource';
 

@@ -1,4 +1,4 @@
-import { Size, Vec2 } from '../../engine/core/math';
+import { Size, Vec2 } from '../../engine/core';
 import { DataMgr } from '../config/DataMgr';
 import { findRow } from './missingRow';
 

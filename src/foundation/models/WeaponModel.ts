@@ -1,5 +1,5 @@
 import { DataMgr } from '../config/DataMgr';
-import type { Node } from '../../engine/core/Node';
+import type { Node } from '../../engine/core';
 import type { WeaponRow } from '../config/tableTypes';
 import { unseededIndex } from '../util/unseededRandom';
 import { logMissingRow } from './missingRow';

@@ -1,4 +1,4 @@
-import { Node } from '../../engine/core/Node';
+import { Node } from '../../engine/core';
 
 /** The layer nodes of a battle world, each drawn above the ones made before it. */
 export class WorldModel {

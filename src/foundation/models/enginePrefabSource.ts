@@ -1,6 +1,6 @@
 /** The models' prefab source over the engine's resource loader; start-up installs it with `setPrefabSource`. */
 import { instantiate, Prefab, resources } from '../../engine/assets';
-import type { Node } from '../../engine/core/Node';
+import type { Node } from '../../engine/core';
 import { RigidBody, RigidBodyType } from '../../engine/physics';
 import type { PrefabSource } from './prefabSource';
 

@@ -4,6 +4,7 @@ export { chestCategory, inChance, pickFromTier, qualityFromRoll, type ChestCateg
 export { DrawModel } from './DrawModel';
 export { DrawSumCountModel } from './DrawSumCountModel';
 export { EnemyModel, FALLBACK_ENEMY_ID } from './EnemyModel';
+export { enginePrefabSource } from './enginePrefabSource';
 export { DIAMOND_ICON, GoodModel } from './GoodModel';
 export { GuideRoomModel } from './GuideRoomModel';
 export { isTaskComplete, signInToday, taskGoal, taskProgress, type SignInDay, type TaskGoal } from './homeRules';

@@ -2,7 +2,7 @@
  * How models reach prefabs: the start-up wires this to the engine's resource loader; tests install a fake.
  * Kept this small so the models stay headless.
  */
-import type { Node } from '../../engine/core/Node';
+import type { Node } from '../../engine/core';
 
 export interface PrefabSource {
   /** Loads a prefab by resource path, asynchronously; an error comes with no prefab. */

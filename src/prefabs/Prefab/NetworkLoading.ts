@@ -1,7 +1,7 @@
 import { AnimationClip, Animation, WrapMode } from '../../engine/anim';
 import { Color, type Node } from '../../engine/core';
 import { Graphics } from '../../engine/ui';
-import { NetworkLoading } from '../../foundation/ui/NetworkLoading';
+import { NetworkLoading } from '../../foundation/ui';
 import { backdrop, blocker, fill, node, text } from '../_parts/kit';
 
 /** The busy overlay: dims the screen, swallows touches and turns a ring while a slow request is on its way. */

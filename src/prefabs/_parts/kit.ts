@@ -1,6 +1,6 @@
 import { Color, Node } from '../../engine/core';
 import { BlockInputEvents, Graphics, HorizontalTextAlignment, Label, SizeMode, Sprite, Widget } from '../../engine/ui';
-import { SpritePath } from '../../foundation/ui/SpritePath';
+import { SpritePath } from '../../foundation/ui';
 
 /** Pieces the code-built prefabs are made of. */
 

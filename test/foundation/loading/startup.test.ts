@@ -37,6 +37,8 @@ async function coverGoneAt(g: Game): Promise<number> {
 }
 
 const noTutorial = { match: 'getGuidanceVX', answer: { code: 1, data: { guidance: 1 } } };
+/** The disk answers between two frames; a slow table keeps the bar up long enough to be seen. */
+const slowLoad = { match: 'ConfigData/gkConfig', delayMs: 500 };
 
 describe('the start-up with a backend that answers at once', () => {
   it('keeps the cover 2 s from the login, plays the story over the bar and enters Main once', async () => {
@@ -61,7 +63,7 @@ describe('the start-up with a backend that answers at once', () => {
   });
 
   it('without a pending tutorial goes from the bar straight to Main', async () => {
-    const g = await boot({ rules: [noTutorial] });
+    const g = await boot({ rules: [noTutorial, slowLoad] });
     await g.untilShown('Canvas/LoadingLoad');
     expect(g.find('Canvas/PlotUI')).toBeNull();
     await g.untilScene('Main');
@@ -130,7 +132,7 @@ describe('the start-up against a failing backend', () => {
     const g = await boot({
       packState: 3,
       sim: { analytics: true },
-      rules: [{ match: 'getSwitchWX', answer: { code: 1, data: [{ name: 'danren', switcht: 1 }] } }],
+      rules: [{ match: 'getSwitchWX', answer: { code: 1, data: [{ name: 'danren', switcht: 1 }] } }, slowLoad],
     });
     await g.untilShown('Canvas/LoadingLoad');
     expect(GlobalObject.switch).toEqual({ danren: 1 });

@@ -1,6 +1,6 @@
 import type { Node } from '../../../engine/core';
 import { Button, ButtonTransition, LabelOverflow } from '../../../engine/ui';
-import { PlopMapUI } from '../../../foundation/ui/PlopMapUI';
+import { PlopMapUI } from '../../../foundation/ui';
 import { backdrop, blocker, fill, node, panel, picture, text } from '../../_parts/kit';
 
 /** The stage story card: a line of the stage's story and a button that closes it. */

@@ -1,6 +1,6 @@
 import type { Node } from '../../../engine/core';
 import { FillType, ProgressBar, ProgressBarMode, SpriteType } from '../../../engine/ui';
-import { LoadingLoad } from '../../../foundation/loading/LoadingLoad';
+import { LoadingLoad } from '../../../foundation/loading';
 import { backdrop, fill, node, panel, picture, text } from '../../_parts/kit';
 
 export const LOADING_TIP = '首次进入需要加载资源，请耐心等待';

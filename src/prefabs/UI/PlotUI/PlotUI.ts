@@ -1,6 +1,6 @@
 import type { Node } from '../../../engine/core';
 import { LabelOverflow } from '../../../engine/ui';
-import { PlotUI } from '../../../foundation/ui/PlotUI';
+import { PlotUI } from '../../../foundation/ui';
 import { backdrop, fill, node, panel, picture, text } from '../../_parts/kit';
 
 export const PLOT_LINES = [

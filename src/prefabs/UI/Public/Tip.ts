@@ -1,5 +1,5 @@
 import type { Node } from '../../../engine/core';
-import { Tip } from '../../../foundation/ui/Tip';
+import { Tip } from '../../../foundation/ui';
 import { node, panel, text } from '../../_parts/kit';
 
 /** A one-line notice bar that slides across the screen. */
