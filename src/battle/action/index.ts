@@ -1,0 +1,1 @@
+export { touch, type TouchBody, type WeaponShot } from './touch';

@@ -1,0 +1,253 @@
+import { Color, Node, type Vec2 } from '../../engine/core';
+import { Label } from '../../engine/ui';
+import { DataMgr } from '../../foundation/config/DataMgr';
+import { GroupConfig } from '../../foundation/config/GroupConfig';
+import { pickFromTier, qualityFromRoll } from '../../foundation/models/chanceRolls';
+import { GlobalObject } from '../../foundation/state/GlobalObject';
+import { angleObj } from '../combatant/angleObj';
+import type { roleVar } from '../combatant/roleVar';
+import { currentWeapon, weaponIdOf, weaponRowOf } from '../combatant/weaponSlots';
+import { battleContext, layerPos, type BattleHud, type BattleMain } from '../context';
+import { AtkMode2 } from '../weapons/AtkMode2';
+
+type Rgb = { r: number; g: number; b: number };
+
+const RED: Rgb = { r: 255, g: 0, b: 0 };
+const WHITE: Rgb = { r: 255, g: 255, b: 255 };
+/** The melee thrust: its bullet row and attack mode. */
+const MELEE_BULLET = 14;
+const MELEE_MODES = [1];
+/** Weapon a failed weapon roll falls back to. */
+const FALLBACK_WEAPON = 3;
+
+/** What the action controller needs of its combatant's body. */
+export interface TouchBody {
+  readonly node: Node;
+  rv: roleVar;
+  infoNode: Node | null;
+  RoleCtrl: { AINPC: unknown; world: { infoWorld: Node } | null } | null;
+  isME(): boolean;
+  hud(): BattleHud | null;
+  addHp(amount: number): void;
+  addMp(amount: number): void;
+  onWeapon(weapon: Node | null, silent?: boolean): void;
+  scheduleOnce(fn: () => void, delay?: number): void;
+}
+
+/** One due shot of the weapon in hand. */
+export interface WeaponShot {
+  ctr: touch;
+  weapon: Node;
+  weaponId: number | null;
+}
+
+const announced = new Set<number | null>();
+
+/** Until the weapons shoot, a due shot is only told (once per weapon). */
+function announceShot(shot: WeaponShot): void {
+  if (announced.has(shot.weaponId)) return;
+  announced.add(shot.weaponId);
+  console.log(`武器射击尚未接入: ${shot.weaponId ?? '?'}`);
+}
+
+/**
+ * A combatant's action controller: holds the attack button's state and, on every tick while it is held, fires the
+ * due shot or uses the map thing in reach.
+ */
+export class touch {
+  /** Fires the weapon in hand; the weapons replace it. */
+  static fire: (shot: WeaponShot) => void = announceShot;
+  /** Action handlers by touch id ("ing" + id); the map-thing handlers fill it. */
+  static actions: Record<number, (ctr: touch) => void> = {};
+  /** Contact handlers by touch id. */
+  static contacts: Record<number, (ctr: touch, collider: unknown) => void> = {};
+
+  role: TouchBody;
+  main: BattleMain | null;
+  /** The pick-up factory (the pick-ups bring it). */
+  create: unknown = null;
+  infoNode: Node | null;
+  atkBtnState = false;
+  touchId: number | null = null;
+  otherBox: unknown = null;
+  obj: unknown = null;
+  /** Remembered prices: forge, vending machine (0: none rolled). */
+  objPrice: [number, number] = [0, 0];
+
+  constructor(role: TouchBody) {
+    this.role = role;
+    const ctx = battleContext();
+    this.main = ctx.main;
+    this.infoNode = role.RoleCtrl?.world?.infoWorld ?? ctx.world?.infoWorld ?? null;
+  }
+
+  atkstart(): void {
+    this.atkBtnState = true;
+  }
+
+  atkEnd(): void {
+    this.atkBtnState = false;
+  }
+
+  /** One 0.1 s tick, right after the body's own. */
+  onUpdate(_step: number): void {
+    if (this.atkBtnState) this.atkFun();
+  }
+
+  atkFun(): void {
+    if (this.role.rv.isNoDo) return;
+    if (this.touchId !== null) this.touchFinsh();
+    else this.atk();
+  }
+
+  /** The due shot: its energy is paid first, then the weapon fires, or the melee thrust when close or out of MP. */
+  atk(): void {
+    const rv = this.role.rv;
+    if (rv.isEnd || !rv.isAtk) return;
+    rv.isAtk = false;
+    const sd = rv.starData;
+    const weapon = currentWeapon(rv);
+    if (weapon) {
+      const cost = Math.ceil((weaponRowOf(weapon)?.consume ?? 0) * (sd?.consume ?? 1));
+      if (!rv.isConsumeMp) rv.isNoMp = false;
+      else if (cost <= rv.MP) {
+        rv.MP -= cost;
+        this.role.addMp(0);
+        rv.isNoMp = false;
+      } else if (rv.isSkill6 && rv.HP > cost - rv.MP) {
+        rv.HP -= cost - rv.MP;
+        rv.MP = 0;
+        this.role.addMp(0);
+        this.role.addHp(0);
+        rv.isNoMp = false;
+      } else rv.isNoMp = true;
+      if (!rv.isNearAtk && !rv.isNoMp) {
+        touch.fire({ ctr: this, weapon, weaponId: weaponIdOf(weapon) });
+        return;
+      }
+    }
+    if (rv.isNearAtk || rv.isNoMp) this.meleeStrike();
+  }
+
+  private meleeStrike(): void {
+    const rv = this.role.rv;
+    const sd = rv.starData;
+    const aim = rv.angleObj instanceof angleObj ? rv.angleObj.getAngle() : (rv.angleObj?.angle ?? 0);
+    const from: Vec2 = layerPos(battleContext(), this.role.node);
+    AtkMode2.Shooting(
+      from,
+      rv.ATK * (sd?.Atk ?? 1),
+      0,
+      MELEE_BULLET,
+      aim,
+      GroupConfig.roleNearAtk,
+      rv.world,
+      MELEE_MODES,
+      { Crit: rv.crit * (sd?.crit ?? 1), User: this.role.node },
+    );
+  }
+
+  /** A map thing came within reach. */
+  touchStar(id: number, collider: unknown): void {
+    this.touchId = id;
+    this.otherBox = collider;
+    touch.contacts[id]?.(this, collider);
+  }
+
+  /** Nothing is in reach any more. */
+  touchEnd(): void {
+    const rv = this.role.rv;
+    this.touchId = null;
+    this.otherBox = null;
+    this.obj = null;
+    rv.dropWeapon = null;
+    rv.consumeObj = {};
+  }
+
+  /** Uses the thing in reach when its id has an action; an id without one does nothing. */
+  touchFinsh(): void {
+    const action = this.touchId === null ? undefined : touch.actions[this.touchId];
+    if (!action) return;
+    action(this);
+    this.touchEnd();
+  }
+
+  getFloorWeapon(): void {
+    const rv = this.role.rv;
+    this.role.onWeapon(rv.dropWeapon);
+    rv.dropWeapon = null;
+  }
+
+  /** The carried weapons into the run record, in slot order, with the slot in hand. */
+  getWeaponId(): void {
+    const rv = this.role.rv;
+    const info = GlobalObject.roleInfo;
+    info.weaponId = rv.haveArms.map((n) => weaponIdOf(n)).filter((id): id is number => id !== null);
+    info.useWeaponIndex = rv.useWeaponIdx;
+  }
+
+  /** The robot brain of the combatant, or null for the local player. */
+  isAi(): unknown {
+    return this.role.RoleCtrl?.AINPC ?? null;
+  }
+
+  /** Pays a price from the run's gold; true when paid. */
+  buyObj(price: number): boolean {
+    const rv = this.role.rv;
+    if (rv.gold >= price) {
+      rv.gold -= price;
+      this.role.hud()?.upGold(rv.gold);
+      return true;
+    }
+    this.showInfo('金币不足！！！', 1.5, 25, { x: 645, y: 450 }, 'noGold', WHITE);
+    return false;
+  }
+
+  /** The weapon roll of a chance row: a quality from one draw, a weapon of that quality from a second. */
+  isWeapon(row: number): number {
+    const seeded = battleContext().seeded;
+    const r = seeded();
+    const r2 = seeded();
+    const q = qualityFromRoll(DataMgr.row(DataMgr.probabilityData, row)?.weaponSelfChance, r);
+    const id = q === null ? null : pickFromTier(DataMgr.row(DataMgr.weaponQuality, q)?.attr, r2);
+    if (id !== null) return id;
+    console.warn(`武器抽取失败（概率表第 ${row} 行），改用武器 ${FALLBACK_WEAPON}`);
+    return FALLBACK_WEAPON;
+  }
+
+  /** A short label on the local player's HUD. */
+  showInfo(
+    text: string,
+    seconds: number,
+    size: number,
+    point: { x: number; y: number },
+    name: string,
+    color?: Rgb,
+  ): void {
+    this.role.hud()?.showInfo(text, seconds, size, point, name, color ?? RED);
+  }
+
+  /** A short label over the combatant's head, replacing one of the same name. */
+  showInfos(
+    text: string,
+    seconds: number,
+    size: number,
+    offset: { x: number; y: number },
+    name: string,
+    color?: Rgb,
+  ): void {
+    const parent = this.role.infoNode;
+    if (!parent || !parent.isValid) return;
+    parent.getChildByName(name)?.destroy();
+    const n = new Node(name);
+    const label = n.addComponent(Label);
+    label.string = text;
+    label.fontSize = size;
+    label.lineHeight = size + 3;
+    const c = color ?? RED;
+    n.color = new Color(c.r, c.g, c.b);
+    n.setPosition(offset.x, offset.y);
+    parent.addChild(n);
+    this.role.scheduleOnce(() => n.destroy(), seconds + 0.5);
+  }
+}
