@@ -4,6 +4,7 @@ import { existsSync } from 'node:fs';
 const BENCHES: readonly { file: string; run: string }[] = [
   { file: 'frame.ts', run: 'runFrameBench' },
   { file: 'physics.ts', run: 'runPhysicsBench' },
+  { file: 'battle.ts', run: 'runBattleBench' },
   { file: 'backend.ts', run: 'runBackendBench' },
   { file: 'startup.ts', run: 'runStartupBench' },
 ];

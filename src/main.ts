@@ -1,6 +1,8 @@
 import { director, view, type Director, type Node } from './engine/core';
 import { createRenderer, isPictureLoading, pictureTexture, type Renderer } from './engine/render';
 import { Label, RichText, Sprite } from './engine/ui';
+import { debugPlayerPos } from './battle/scene/mainDebug';
+import { PACK_WEB, packState } from './hosts/packState';
 import { installSimHostFromQuery } from './hosts/simQuery';
 
 /** A box on the page in CSS pixels, y down from the top-left of the page. */
@@ -25,6 +27,8 @@ export interface ZellaranDebugHook {
   nodeText(path: string): string | null;
   /** True when the node exists, is active and nothing above it is fully transparent. */
   isShown(path: string): boolean;
+  /** Web test build: the local player's position in the battle's world space, or null outside a battle. */
+  playerPos?(): { x: number; y: number } | null;
 }
 
 const READY_TIMEOUT_MS = 10_000;
@@ -107,6 +111,7 @@ async function openPage(isLoaded: () => boolean): Promise<void> {
     nodeScreenRect: (path) => nodeScreenRect(renderer, path),
     nodeText,
     isShown,
+    ...(packState === PACK_WEB ? { playerPos: debugPlayerPos } : {}),
   };
   Object.defineProperty(window, '__zellaran', { value: Object.freeze(hook), writable: false, configurable: false });
 

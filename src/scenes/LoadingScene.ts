@@ -1,5 +1,5 @@
 import type { Scene } from '../engine/core';
-import { LoadingUI } from '../foundation/loading/LoadingUI';
+import { LoadingUI } from '../foundation/loading';
 import { sceneWithCanvas } from './canvas';
 
 export const LOADING_SCENE = 'Loading';

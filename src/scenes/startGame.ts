@@ -1,9 +1,8 @@
 import { director } from '../engine/core';
-import { applyCollisionMatrix } from '../foundation/config/collisionMatrix';
-import { enginePrefabSource } from '../foundation/models/enginePrefabSource';
-import { setPrefabSource } from '../foundation/models/prefabSource';
+import { applyCollisionMatrix } from '../foundation/config';
+import { enginePrefabSource, setPrefabSource } from '../foundation/models';
 import { startServices, type ServicesOptions } from '../foundation/services';
-import { installServicesUi } from '../foundation/ui/installServicesUi';
+import { installServicesUi } from '../foundation/ui';
 import { registerPrefabs } from '../prefabs';
 import { LOADING_SCENE } from './LoadingScene';
 import { registerScenes } from './registerScenes';

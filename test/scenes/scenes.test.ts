@@ -1,7 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { clearPrefabRegistry, registerPrefab, resources } from '../../src/engine/assets';
-import { Component, director, Node } from '../../src/engine/core';
-import { Label } from '../../src/engine/ui';
+import { Component, director, Node, ViewCamera } from '../../src/engine/core';
+import { Camera } from '../../src/battle/camera/Camera';
+import { phy } from '../../src/battle/camera/phy';
+import { Main } from '../../src/battle/scene/Main';
 import { GlobalObject } from '../../src/foundation/state/GlobalObject';
 import { UICtrl } from '../../src/foundation/ui/UICtrl';
 import { registerScenes, setMainController } from '../../src/scenes';
@@ -16,15 +18,28 @@ beforeEach(() => {
 });
 afterEach(() => setMainController());
 
-async function enterMain(): Promise<void> {
+async function enterMain(seconds = 0.2): Promise<void> {
   director.loadScene('Main');
-  for (let i = 0; i < 3; i++) {
+  for (let t = 0; t < seconds; t += 1 / 60) {
     director.step(1 / 60);
     await resources.whenIdle();
   }
 }
 
-describe('the scene "Main" before its controller exists', () => {
+describe('the scene "Main"', () => {
+  it('lays out the canvas with the controller and physics, the world root and the world camera over it', async () => {
+    await enterMain(0);
+    const canvas = director.find('Canvas')!;
+    const main = canvas.getComponent(Main)!;
+    expect(canvas.getComponent(phy)!.worldRoot).toBe(director.find('Canvas/game'));
+    const cam = director.find('Canvas/worldCamera')!;
+    expect(main.WorldCameraNode).toBe(cam);
+    expect(main.gameNode).toBe(director.find('Canvas/game'));
+    expect(cam.getComponent(ViewCamera)!.worldRoot).toBe(main.gameNode);
+    expect(cam.getComponent(Camera)).not.toBeNull();
+    expect(Main.instance).toBe(main);
+  });
+
   it('in the home state resets the run as a home entry does and opens the home hub on its canvas', async () => {
     registerPrefab('UI/Main/homePrefab', () => new Node('home'));
     GlobalObject.SceneState = 1;
@@ -38,16 +53,22 @@ describe('the scene "Main" before its controller exists', () => {
     expect(GlobalObject.roleInfo.kill).toBe(0);
   });
 
-  it('says a mode it cannot run yet is not open', async () => {
-    GlobalObject.SceneState = 2;
-    await enterMain();
-    expect(director.find('Canvas/placeholder')!.getComponent(Label)!.string).toContain('2');
+  it('says the arena is not open yet and goes back home', async () => {
+    registerPrefab('UI/Main/homePrefab', () => new Node('home'));
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    GlobalObject.SceneState = 3;
+    await enterMain(0.4);
+    expect(warn.mock.calls.some((c) => String(c[0]).includes('竞技场尚未接入'))).toBe(true);
+    expect(GlobalObject.SceneState).toBe(1);
+    expect(director.find('Canvas/homePrefab')).not.toBeNull();
+    warn.mockRestore();
   });
 
-  it('carries the scene controller once one is set', async () => {
+  it('carries another controller when a test sets one', async () => {
     class Controller extends Component {}
     setMainController(Controller);
-    await enterMain();
+    await enterMain(0);
     expect(director.find('Canvas')!.getComponent(Controller)).not.toBeNull();
+    expect(director.find('Canvas')!.getComponent(Main)).toBeNull();
   });
 });

@@ -10,6 +10,7 @@ import { UICtrl } from '../ui/UICtrl';
 import { backoffMs } from '../util/backoff';
 import { LoadingLoad } from './LoadingLoad';
 import { startupLoadList, isTablePath } from './startupLoadList';
+import { requestedStage } from './stageParam';
 import { startupServices } from './startupServices';
 
 /** The cover stays at least this long from the start of the login (ms). */
@@ -78,6 +79,8 @@ export class LoadingUI extends Component {
       s.selGuide((g) => {
         GlobalObject.guide = !dataOf(g).guidance;
         if (!GlobalObject.switch.guide) GlobalObject.guide = false;
+        // a stage opened by the page's parameter is played outside the tutorial, with its own room map
+        if (requestedStage()) GlobalObject.guide = false;
         s.selGuideState((st) => {
           const figure = Number(dataOf(st).figure);
           GlobalObject.GuideState = Number.isFinite(figure) ? figure : 0;
@@ -218,7 +221,9 @@ export class LoadingUI extends Component {
   private enterMain(): void {
     if (this.entered) return;
     this.entered = true;
-    GlobalObject.SceneState = SceneStates.HOME;
+    const stage = requestedStage();
+    GlobalObject.SceneState = stage ? SceneStates.ADVENTURE : SceneStates.HOME;
+    if (stage) GlobalObject.mapInfo.gameGK = stage;
     director.loadScene('Main');
   }
 }

@@ -1,0 +1,30 @@
+import { createFromPrefab } from '../../foundation/models/prefabSource';
+import { ResConfigInstance } from '../../foundation/config/LoadConfig';
+import { SupplyModel } from '../../foundation/models/SupplyModel';
+import { GlobalObject } from '../../foundation/state/GlobalObject';
+import { bodyComponent } from '../context';
+import type { MapHurtable, TiledMapMain } from '../map/mapWorld';
+import { AtkMode2 } from '../weapons/AtkMode2';
+import type { Main } from './Main';
+
+/** What the map world reaches of the scene controller: its layers, timers, sounds and the things it places. */
+export function mapHost(main: Main): TiledMapMain {
+  return {
+    world: main.WorldModel!,
+    shooter: AtkMode2,
+    get myUser() {
+      return main.myUser();
+    },
+    sceneState: GlobalObject.SceneState,
+    guide: GlobalObject.guide,
+    schedule: (fn, interval, repeat, delay) => main.schedule(fn, interval, repeat, delay),
+    scheduleOnce: (fn, delay) => main.scheduleOnce(fn, delay),
+    roleObjectOf(node) {
+      const body = bodyComponent(node) as Partial<MapHurtable> | null;
+      return body && typeof body.hurtFun === 'function' ? (body as MapHurtable) : null;
+    },
+    playDoorClose: () => void main.audio?.PveAudio.playDoorClose(),
+    createSupply: (id, parent, pos) => new SupplyModel(id).create(parent, pos),
+    placeDoor: (parent, pos) => createFromPrefab(ResConfigInstance.door, parent, pos),
+  };
+}

@@ -1,0 +1,45 @@
+import { director } from '../../../src/engine/core';
+import { DECLINE_GUARD_MS } from '../../../src/battle/hud/MaxRole';
+import { Main } from '../../../src/battle/scene/Main';
+import { setRoleCtrlFactory } from '../../../src/battle/scene/mainParts';
+import { setStartQuery } from '../../../src/foundation/loading/stageParam';
+import { bootGame, type BootOptions, type Game } from '../../harness';
+
+/** Boots the web build asked for a stage straight away (`?stage=`). */
+export async function bootStage(stage = '1-1', options: BootOptions = {}): Promise<Game> {
+  setStartQuery(`?stage=${stage}`);
+  return bootGame(options);
+}
+
+/** Undoes what `bootStage` set beside the harness. */
+export function unsetStage(): void {
+  setStartQuery();
+  setRoleCtrlFactory();
+}
+
+/** The live scene controller, or throws. */
+export function main(): Main {
+  const m = director.find('Canvas')?.getComponent(Main);
+  if (!m) throw new Error('no scene controller on the canvas');
+  return m;
+}
+
+const DECLINE = 'Canvas/maxRole/card/cancelBtn';
+
+const started = () => !!director.find('Canvas')?.getComponent(Main)?.GameStart;
+
+/** Declines the strong-start offer of "1-1" once it shows (or goes on when the battle started without it). */
+export async function passOffer(game: Game, maxSeconds = 40): Promise<void> {
+  await game.runUntil(() => started() || game.isShown(DECLINE), { maxSeconds });
+  if (started()) return;
+  // a decline right after the offer appears counts as a mis-tap
+  await game.advance(DECLINE_GUARD_MS / 1000 + 0.1);
+  await game.tap(DECLINE);
+}
+
+/** Steps until the battle's first tick has run, starting without the strong-start offer. */
+export async function untilBattle(game: Game, maxSeconds = 40): Promise<Main> {
+  await passOffer(game, maxSeconds);
+  await game.runUntil(started, { maxSeconds });
+  return main();
+}

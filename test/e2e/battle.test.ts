@@ -1,0 +1,98 @@
+import { afterAll, beforeAll, expect, it } from 'vitest';
+import type { Browser } from 'playwright-core';
+import { startTestServer, type TestServer } from '../../server/testing';
+import { describeBrowser, launchBrowser } from './helpers/browser';
+import { nextFrames, nodeRect, openGame, screenshot, type GamePage } from './helpers/game';
+import { buildPage } from './helpers/page';
+import { distinctColours } from './helpers/png';
+
+/** Console errors other than notes on content still being made (prefabs and sounds the stage goes on without). */
+function unexpected(errors: string[]): string[] {
+  return errors.filter(
+    (e) => !/^(这些)?资源加载失败|^关卡资源加载失败|^预制体加载失败|^强力开局|Failed to load resource/.test(e),
+  );
+}
+
+async function waitShown(game: GamePage, path: string, timeout = 40_000): Promise<void> {
+  await game.page.waitForFunction((p) => window.__zellaran?.isShown(p) === true, path, { timeout });
+}
+
+function playerPos(game: GamePage): Promise<{ x: number; y: number } | null> {
+  return game.page.evaluate(() => window.__zellaran?.playerPos?.() ?? null);
+}
+
+async function centre(game: GamePage, path: string): Promise<{ x: number; y: number }> {
+  const r = await nodeRect(game.page, path);
+  if (!r) throw new Error(`no node at ${path}`);
+  return { x: r.x + r.width / 2, y: r.y + r.height / 2 };
+}
+
+describeBrowser('a stage opened from the page parameter', () => {
+  let server: TestServer;
+  let browser: Browser;
+
+  beforeAll(async () => {
+    const dist = await buildPage();
+    server = await startTestServer({ distDir: dist });
+    browser = await launchBrowser();
+  }, 240_000);
+
+  afterAll(async () => {
+    await browser?.close();
+    await server?.close();
+  });
+
+  it('walks the player across the map with a mouse drag on the joystick', async () => {
+    const game = await openGame(browser, `${server.baseUrl}/?stage=1-1`);
+    // the stage's map arrives late, so the loading overlay is seen with its bar part way
+    await game.page.route(/senlin[^/]*$/, async (route) => {
+      await new Promise((r) => setTimeout(r, 2500));
+      await route.continue();
+    });
+    try {
+      // the strong-start offer of "1-1": declined with a real click once it takes clicks
+      await waitShown(game, 'Canvas/maxRole/card/cancelBtn');
+      await game.page.waitForTimeout(2300);
+      const decline = await centre(game, 'Canvas/maxRole/card/cancelBtn');
+      await game.page.mouse.click(decline.x, decline.y);
+
+      await waitShown(game, 'Canvas/endDoor');
+      await game.page.waitForTimeout(1200);
+      await nextFrames(game.page, 3);
+      const loading = await screenshot(game.page, 'battle-1-loading');
+      expect(distinctColours(loading.picture)).toBeGreaterThan(20);
+
+      await game.page.waitForFunction(() => window.__zellaran?.playerPos?.() != null, undefined, { timeout: 60_000 });
+      await waitShown(game, 'Canvas/ui/ctr/joystick/stickBox/stick');
+      // the stage banner has gone and the overlay closed
+      await game.page.waitForFunction(() => !window.__zellaran?.isShown('Canvas/endDoor'), undefined, {
+        timeout: 10_000,
+      });
+      const start = (await playerPos(game))!;
+
+      const knob = await centre(game, 'Canvas/ui/ctr/joystick/stickBox/stick');
+      await game.page.mouse.move(knob.x, knob.y);
+      await game.page.mouse.down();
+      // to the right and a little up on the screen (page y grows downwards)
+      await game.page.mouse.move(knob.x + 60, knob.y - 20, { steps: 8 });
+      await game.page.waitForTimeout(1200);
+      const walking = await screenshot(game.page, 'battle-2-walking');
+      const during = (await playerPos(game))!;
+      await game.page.mouse.up();
+      await game.page.waitForTimeout(400);
+      const after = (await playerPos(game))!;
+      await game.page.waitForTimeout(400);
+      const settled = (await playerPos(game))!;
+
+      expect(distinctColours(walking.picture)).toBeGreaterThan(50);
+      expect(during.x - start.x).toBeGreaterThan(60);
+      expect(after.x).toBeGreaterThan(start.x + 60);
+      // released: the player stands
+      expect(Math.hypot(settled.x - after.x, settled.y - after.y)).toBeLessThan(2);
+      expect(await game.page.evaluate(() => window.__zellaran?.isShown('Canvas/ui'))).toBe(true);
+      expect(unexpected(game.errors)).toEqual([]);
+    } finally {
+      await game.close();
+    }
+  }, 150_000);
+});
