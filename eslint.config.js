@@ -66,12 +66,12 @@ function deepImportOf(other) {
 }
 
 /** Every import restriction of the files under src/<folder>. */
-function restrictionsOf(folder, { indexOnly = true, render = false } = {}) {
+function restrictionsOf(folder, { render = false } = {}) {
   const patterns = [];
   if (GAME.includes(folder)) patterns.push(thirdParty);
   if (folder === 'engine') patterns.push(gameFromEngine);
   if (!render) patterns.push(folder === 'engine' ? renderFromEngine : renderFromOutside);
-  if (indexOnly) for (const other of SUBSYSTEMS) if (other !== folder) patterns.push(deepImportOf(other));
+  for (const other of SUBSYSTEMS) if (other !== folder) patterns.push(deepImportOf(other));
   return ['error', { patterns }];
 }
 
@@ -100,9 +100,5 @@ export default tseslint.config(
   {
     files: ['src/engine/render/**'],
     rules: { 'no-restricted-imports': restrictionsOf('engine', { render: true }) },
-  },
-  {
-    files: ['src/battle/**'],
-    rules: { 'no-restricted-imports': restrictionsOf('battle', { indexOnly: false }) },
   },
 );

@@ -1,9 +1,8 @@
 import { Color, Node, type Vec2 } from '../../engine/core';
 import { Label } from '../../engine/ui';
-import { DataMgr } from '../../foundation/config/DataMgr';
-import { GroupConfig } from '../../foundation/config/GroupConfig';
-import { pickFromTier, qualityFromRoll } from '../../foundation/models/chanceRolls';
-import { GlobalObject } from '../../foundation/state/GlobalObject';
+import { DataMgr, GroupConfig } from '../../foundation/config';
+import { pickFromTier, qualityFromRoll } from '../../foundation/models';
+import { GlobalObject } from '../../foundation/state';
 import { angleObj } from '../combatant/angleObj';
 import type { roleVar } from '../combatant/roleVar';
 import { currentWeapon, weaponIdOf, weaponRowOf } from '../combatant/weaponSlots';

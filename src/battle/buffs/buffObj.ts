@@ -1,9 +1,6 @@
-import { Animation } from '../../engine/anim/Animation';
-import { Component } from '../../engine/core/Component';
-import { Node } from '../../engine/core/Node';
-import type { TimerCallback } from '../../engine/core/Scheduler';
-import { DataMgr } from '../../foundation/config/DataMgr';
-import type { DebuffRow } from '../../foundation/config/tableTypes';
+import { Animation } from '../../engine/anim';
+import { Component, Node, type TimerCallback } from '../../engine/core';
+import { DataMgr, type DebuffRow } from '../../foundation/config';
 import { battleContext } from '../context/current';
 
 /** The fields an effect reads and sets; a combatant keeps them in its state record, an enemy on itself. */

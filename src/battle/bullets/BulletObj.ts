@@ -1,17 +1,17 @@
-import { Component } from '../../engine/core/Component';
-import type { Node } from '../../engine/core/Node';
-import { Vec2 } from '../../engine/core/math';
-import { Animation } from '../../engine/anim/Animation';
-import { PhysicsBoxCollider } from '../../engine/physics/PhysicsBoxCollider';
-import { PhysicsCircleCollider } from '../../engine/physics/PhysicsCircleCollider';
-import type { PhysicsCollider } from '../../engine/physics/PhysicsCollider';
-import type { PhysicsContact } from '../../engine/physics/PhysicsContact';
-import { RigidBody, RigidBodyType } from '../../engine/physics/RigidBody';
-import { DataMgr } from '../../foundation/config/DataMgr';
-import { GroupConfig } from '../../foundation/config/GroupConfig';
-import { BulletModel } from '../../foundation/models/BulletModel';
-import { Gl } from '../../foundation/state/Gl';
-import { seededRandom } from '../../foundation/util/seededRandom';
+import { Component, type Node, Vec2 } from '../../engine/core';
+import { Animation } from '../../engine/anim';
+import {
+  PhysicsBoxCollider,
+  PhysicsCircleCollider,
+  type PhysicsCollider,
+  type PhysicsContact,
+  RigidBody,
+  RigidBodyType,
+} from '../../engine/physics';
+import { DataMgr, GroupConfig } from '../../foundation/config';
+import { BulletModel } from '../../foundation/models';
+import { Gl } from '../../foundation/state';
+import { seededRandom } from '../../foundation/util';
 import { layerPos } from '../context/BattleContext';
 import { battleContext } from '../context/current';
 import { AtkMode2, type BulletOptions } from '../weapons/AtkMode2';

@@ -1,7 +1,7 @@
 import { Component, type Node } from '../../engine/core';
 import { collisionManager } from '../../engine/collision';
 import { physicsManager, type PhysicsManager } from '../../engine/physics';
-import { applyCollisionMatrix } from '../../foundation/config/collisionMatrix';
+import { applyCollisionMatrix } from '../../foundation/config';
 
 /** Switches the physics and simple collision systems on for the battle and hands out the physics world. */
 export class phy extends Component {

@@ -1,13 +1,8 @@
 import { instantiate, type Prefab, resources } from '../../engine/assets';
 import { Vec2, type Node } from '../../engine/core';
-import { RoleModel } from '../../foundation/models/RoleModel';
-import { SkinModel } from '../../foundation/models/SkinModel';
-import type { UserModel } from '../../foundation/models/UserModel';
-import type { WorldModel } from '../../foundation/models/WorldModel';
-import { isSuccess, type Answer, type UserLevelRecord } from '../../foundation/services/records';
-import { SDK } from '../../foundation/services/SDK';
-import { GlobalObject } from '../../foundation/state/GlobalObject';
-import { resetRunPart } from '../../foundation/state/RoleInfo';
+import { RoleModel, SkinModel, type UserModel, type WorldModel } from '../../foundation/models';
+import { isSuccess, type Answer, type UserLevelRecord, SDK } from '../../foundation/services';
+import { GlobalObject, resetRunPart } from '../../foundation/state';
 import { touch } from '../action/touch';
 import { battleContext, type BattleHud, type BattleMain, type BattleRoleCtrl } from '../context';
 import { TargetQuery, type Point } from '../targets/TargetQuery';

@@ -1,7 +1,6 @@
 import type { Node } from '../../engine/core';
-import type { PhysicsCollider, PhysicsContact } from '../../engine/physics';
-import { RigidBody } from '../../engine/physics';
-import { GroupConfig } from '../../foundation/config/GroupConfig';
+import { type PhysicsCollider, type PhysicsContact, RigidBody } from '../../engine/physics';
+import { GroupConfig } from '../../foundation/config';
 import { BulletObj } from '../bullets/BulletObj';
 import { HurtObject } from '../stats/HurtObject';
 import type { RoleObject } from './RoleObject';

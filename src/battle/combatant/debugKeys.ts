@@ -1,5 +1,5 @@
 import type { KeyboardEvent } from '../../engine/core';
-import { Gl } from '../../foundation/state/Gl';
+import { Gl } from '../../foundation/state';
 import { battleContext } from '../context';
 import type { RoleObject } from './RoleObject';
 

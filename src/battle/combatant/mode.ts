@@ -1,4 +1,4 @@
-import { GlobalObject, SceneStates } from '../../foundation/state/GlobalObject';
+import { GlobalObject, SceneStates } from '../../foundation/state';
 
 export function isAdventure(): boolean {
   return GlobalObject.SceneState === SceneStates.ADVENTURE;

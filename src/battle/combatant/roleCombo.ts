@@ -1,4 +1,4 @@
-import { DataMgr } from '../../foundation/config/DataMgr';
+import { DataMgr } from '../../foundation/config';
 import type { RoleObject } from './RoleObject';
 
 function lastTier(): number {

@@ -1,6 +1,6 @@
 import type { Node } from '../../engine/core';
 import type { RigidBody } from '../../engine/physics';
-import type { RoleModel } from '../../foundation/models/RoleModel';
+import type { RoleModel } from '../../foundation/models';
 import type { StarDataModel_DR } from '../stats/StarDataModel_DR';
 
 /** Movement states of `state`. */

@@ -1,6 +1,6 @@
 import { Component } from '../../engine/core';
 import { PhysicsCircleCollider } from '../../engine/physics';
-import { GroupConfig } from '../../foundation/config/GroupConfig';
+import { GroupConfig } from '../../foundation/config';
 import { battleContext, layerPos } from '../context';
 import { ANI_RUN } from './roleMove';
 import type { RoleObject } from './RoleObject';

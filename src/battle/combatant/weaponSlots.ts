@@ -1,13 +1,10 @@
 import { instantiate, type Prefab, resources } from '../../engine/assets';
 import type { Node } from '../../engine/core';
-import { GroupConfig } from '../../foundation/config/GroupConfig';
-import { DataMgr } from '../../foundation/config/DataMgr';
-import type { WeaponRow } from '../../foundation/config/tableTypes';
-import { FALLBACK_WEAPON_ID, WeaponModel } from '../../foundation/models/WeaponModel';
-import { SDK } from '../../foundation/services/SDK';
-import { Gl } from '../../foundation/state/Gl';
-import { GlobalObject } from '../../foundation/state/GlobalObject';
-import { colorMgr } from '../../foundation/util/colorMgr';
+import { GroupConfig, DataMgr, type WeaponRow } from '../../foundation/config';
+import { FALLBACK_WEAPON_ID, WeaponModel } from '../../foundation/models';
+import { SDK } from '../../foundation/services';
+import { Gl, GlobalObject } from '../../foundation/state';
+import { colorMgr } from '../../foundation/util';
 import { isArena } from './mode';
 import type { RoleObject } from './RoleObject';
 import type { roleVar } from './roleVar';

@@ -1,11 +1,9 @@
 import { moveBy, moveTo } from '../../engine/actions';
-import { instantiate } from '../../engine/assets/instantiate';
-import { resources } from '../../engine/assets/Resources';
+import { instantiate, resources } from '../../engine/assets';
 import { v2, type Node, type Vec2 } from '../../engine/core';
 import { physicsManager, type PhysicsManager } from '../../engine/physics';
 import type { HostTimerBackend } from '../../engine/platform';
-import type { WorldModel } from '../../foundation/models';
-import { BulletModel } from '../../foundation/models/BulletModel';
+import { type WorldModel, BulletModel } from '../../foundation/models';
 import { BulletObj } from '../bullets/BulletObj';
 import { Camera } from '../camera/Camera';
 import { phy } from '../camera/phy';

@@ -1,5 +1,4 @@
-import { instantiate } from '../../engine/assets/instantiate';
-import { resources } from '../../engine/assets/Resources';
+import { instantiate, resources } from '../../engine/assets';
 import { hostTimers } from '../../engine/platform';
 import { seededRandom, unseededRandom } from '../../foundation/util';
 import type { BattleContext } from './BattleContext';

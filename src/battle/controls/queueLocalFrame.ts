@@ -1,4 +1,4 @@
-import { SDK } from '../../foundation/services/SDK';
+import { SDK } from '../../foundation/services';
 import { Frame, type FrameData, type FrameUserId } from '../frame';
 
 let warnedNoUser = false;

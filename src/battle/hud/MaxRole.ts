@@ -2,15 +2,11 @@ import { resources, type SpriteFrame } from '../../engine/assets';
 import { director, Component, Node } from '../../engine/core';
 import { hostTimers } from '../../engine/platform';
 import { Label, Sprite, SizeMode } from '../../engine/ui';
-import { DataMgr } from '../../foundation/config/DataMgr';
-import { dromi } from '../../foundation/services/analytics';
-import { SDK } from '../../foundation/services/SDK';
-import { currentPackState } from '../../foundation/services/servicesEnv';
-import { Gl } from '../../foundation/state/Gl';
-import { GlobalObject, SceneStates } from '../../foundation/state/GlobalObject';
-import { seededRandom } from '../../foundation/util/seededRandom';
-import { WeaponModel } from '../../foundation/models/WeaponModel';
-import { SkinModel } from '../../foundation/models/SkinModel';
+import { DataMgr } from '../../foundation/config';
+import { dromi, SDK, currentPackState } from '../../foundation/services';
+import { Gl, GlobalObject, SceneStates } from '../../foundation/state';
+import { seededRandom } from '../../foundation/util';
+import { WeaponModel, SkinModel } from '../../foundation/models';
 import { grantStrongStart, rollStrongStart, type StrongStartOffer } from './strongStartOffer';
 
 /** The rewarded-video placement of the strong start. */

@@ -1,7 +1,6 @@
-import { DataMgr } from '../../foundation/config/DataMgr';
-import { pickFromTier, qualityFromRoll } from '../../foundation/models/chanceRolls';
-import { SkinModel } from '../../foundation/models/SkinModel';
-import type { RoleInfo } from '../../foundation/state/RoleInfo';
+import { DataMgr } from '../../foundation/config';
+import { pickFromTier, qualityFromRoll, SkinModel } from '../../foundation/models';
+import type { RoleInfo } from '../../foundation/state';
 
 /** The chance row of the strong start, and the share of weapon offers when the row is unreadable. */
 export const STRONG_START_ROW = 11;

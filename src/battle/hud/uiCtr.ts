@@ -5,7 +5,7 @@ import { AudioSource } from '../../engine/audio';
 import { Animation } from '../../engine/anim';
 import { Component, Node, type TimerCallback } from '../../engine/core';
 import { Label, Sprite } from '../../engine/ui';
-import { getSceneAudio } from '../../foundation/audio/sceneAudio';
+import { getSceneAudio } from '../../foundation/audio';
 import type { BattleHud, BattleMain } from '../context';
 import { ATKbtn, playerCtr, queueLocalFrame, RELEASED } from '../controls';
 import { FrameData } from '../frame';

@@ -1,7 +1,7 @@
 import { Component } from '../../engine/core';
 import { RigidBody, type PhysicsCollider, type PhysicsContact } from '../../engine/physics';
 import type { TiledLayer, TiledMap } from '../../engine/tiled';
-import { GroupConfig } from '../../foundation/config/GroupConfig';
+import { GroupConfig } from '../../foundation/config';
 import { clearCell } from './onDestroy';
 
 /** Vanishing tiles: cleared by the first combatant that touches one. */

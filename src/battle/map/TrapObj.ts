@@ -1,6 +1,6 @@
 import { Vec2, type Node } from '../../engine/core';
-import { GroupConfig } from '../../foundation/config/GroupConfig';
-import { TrapModel } from '../../foundation/models/TrapModel';
+import { GroupConfig } from '../../foundation/config';
+import { TrapModel } from '../../foundation/models';
 import type { MapPoint, TiledMapMain } from './mapWorld';
 
 /** A trap turret on a map cell: fires its jet along a fixed angle while the local player is near. */

@@ -1,6 +1,6 @@
 import type { Node } from '../../engine/core';
 import type { TiledObject } from '../../engine/tiled';
-import type { WorldModel } from '../../foundation/models/WorldModel';
+import type { WorldModel } from '../../foundation/models';
 import type { ShootingCall } from '../weapons/AtkMode2';
 
 export interface MapPoint {

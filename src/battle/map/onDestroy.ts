@@ -1,7 +1,7 @@
 import { Component, Vec2 } from '../../engine/core';
 import type { PhysicsCollider, PhysicsContact } from '../../engine/physics';
 import type { TiledLayer, TiledMap } from '../../engine/tiled';
-import { GroupConfig } from '../../foundation/config/GroupConfig';
+import { GroupConfig } from '../../foundation/config';
 import type { MapPoint, TiledMapMain } from './mapWorld';
 
 interface Burst {

@@ -1,6 +1,6 @@
 import { Component, type Node } from '../../engine/core';
 import type { PhysicsCollider, PhysicsContact } from '../../engine/physics';
-import { GroupConfig } from '../../foundation/config/GroupConfig';
+import { GroupConfig } from '../../foundation/config';
 import type { MapHurtable, TiledMapMain } from './mapWorld';
 
 /** The spike floor: who stands on spike cells, and the damage when the spikes strike. */

@@ -1,7 +1,7 @@
 import { Component, Vec2, type Node } from '../../engine/core';
 import { Animation } from '../../engine/anim';
 import { RigidBody, RigidBodyType } from '../../engine/physics';
-import type { PetModel } from '../../foundation/models/PetModel';
+import type { PetModel } from '../../foundation/models';
 import { Gl } from '../../foundation/state';
 import { battleContext } from '../context/current';
 

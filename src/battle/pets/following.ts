@@ -1,5 +1,5 @@
 import { Component, Vec2, type Node } from '../../engine/core';
-import { GroupConfig } from '../../foundation/config/GroupConfig';
+import { GroupConfig } from '../../foundation/config';
 import { battleContext } from '../context/current';
 import { curveAction, type CoinCollector } from '../util';
 

@@ -1,12 +1,10 @@
 import { resources } from '../../engine/assets';
 import { Component, type Node, type Vec2 } from '../../engine/core';
-import { AudioClass } from '../../foundation/audio/AudioClass';
-import { setSceneAudio } from '../../foundation/audio/sceneAudio';
-import type { WorldModel } from '../../foundation/models/WorldModel';
-import { GlobalObject, SceneStates } from '../../foundation/state/GlobalObject';
-import { SDK } from '../../foundation/services/SDK';
-import { RoleInfo, type RoleInfoRecord } from '../../foundation/state/RoleInfo';
-import { UICtrl } from '../../foundation/ui/UICtrl';
+import { AudioClass, setSceneAudio } from '../../foundation/audio';
+import type { WorldModel } from '../../foundation/models';
+import { GlobalObject, SceneStates, RoleInfo, type RoleInfoRecord } from '../../foundation/state';
+import { SDK } from '../../foundation/services';
+import { UICtrl } from '../../foundation/ui';
 import type { Camera } from '../camera/Camera';
 import type { BattleHud, BattleMain, BattleRoleCtrl } from '../context';
 import { FrameData, onFrame as applyBatch, type FrameScene } from '../frame';

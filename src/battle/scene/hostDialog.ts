@@ -1,5 +1,5 @@
 import { getHost, type MiniGameHost } from '../../hosts';
-import { currentPackState } from '../../foundation/services/servicesEnv';
+import { currentPackState } from '../../foundation/services';
 
 /** True on the builds whose hosts show the game's modal dialogs (WeChat, QQ). */
 export function hasHostDialogs(): boolean {

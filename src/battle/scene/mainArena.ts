@@ -1,5 +1,5 @@
 import { director } from '../../engine/core';
-import { GlobalObject, SceneStates } from '../../foundation/state/GlobalObject';
+import { GlobalObject, SceneStates } from '../../foundation/state';
 
 /** The arena is not in this build: its entry says so and goes back home. */
 export function arenaNotReady(step: string): void {

@@ -1,8 +1,8 @@
 import { resources } from '../../engine/assets';
-import { AudioEngineMgr } from '../../foundation/audio/AudioEngineMgr';
-import { MapModel } from '../../foundation/models/MapModel';
-import { UICtrl } from '../../foundation/ui/UICtrl';
-import { backoffMs } from '../../foundation/util/backoff';
+import { AudioEngineMgr } from '../../foundation/audio';
+import { MapModel } from '../../foundation/models';
+import { UICtrl } from '../../foundation/ui';
+import { backoffMs } from '../../foundation/util';
 import type { Main } from './Main';
 
 /** Seconds between the home sounds arriving and the home music starting. */

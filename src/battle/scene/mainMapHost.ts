@@ -1,7 +1,6 @@
-import { createFromPrefab } from '../../foundation/models/prefabSource';
-import { ResConfigInstance } from '../../foundation/config/LoadConfig';
-import { SupplyModel } from '../../foundation/models/SupplyModel';
-import { GlobalObject } from '../../foundation/state/GlobalObject';
+import { createFromPrefab, SupplyModel } from '../../foundation/models';
+import { ResConfigInstance } from '../../foundation/config';
+import { GlobalObject } from '../../foundation/state';
 import { bodyComponent } from '../context';
 import type { MapHurtable, TiledMapMain } from '../map/mapWorld';
 import { AtkMode2 } from '../weapons/AtkMode2';

@@ -1,5 +1,5 @@
 import type { Vec2 } from '../../engine/core';
-import type { UserModel } from '../../foundation/models/UserModel';
+import type { UserModel } from '../../foundation/models';
 import { RoleCtrl } from '../combatant/RoleCtrl';
 import type { BattleMain } from '../context';
 import type { SceneRoleCtrl } from './sceneTypes';

@@ -1,7 +1,7 @@
 import { resources, type Asset } from '../../engine/assets';
-import { OPTIONAL_LOAD_TRIES, LOAD_RETRY_TOAST } from '../../foundation/loading/LoadingUI';
-import { title } from '../../foundation/services/title';
-import { backoffMs } from '../../foundation/util/backoff';
+import { OPTIONAL_LOAD_TRIES, LOAD_RETRY_TOAST } from '../../foundation/loading';
+import { title } from '../../foundation/services';
+import { backoffMs } from '../../foundation/util';
 import { hasHostDialogs, hostDialog } from './hostDialog';
 
 /** Seconds before a preload still running tells WeChat and QQ players that the network is slow. */

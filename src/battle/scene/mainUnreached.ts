@@ -1,9 +1,8 @@
 import { instantiate, resources } from '../../engine/assets';
 import type { Node } from '../../engine/core';
 import { Button, EventHandler } from '../../engine/ui';
-import { GroupConfig } from '../../foundation/config/GroupConfig';
-import { ResConfigInstance } from '../../foundation/config/LoadConfig';
-import { seededRandom } from '../../foundation/util/seededRandom';
+import { GroupConfig, ResConfigInstance } from '../../foundation/config';
+import { seededRandom } from '../../foundation/util';
 import type { Point } from '../targets';
 import type { Main } from './Main';
 

@@ -1,11 +1,10 @@
 import { resources, TextAsset } from '../../engine/assets';
 import { director, Node, Vec2 } from '../../engine/core';
 import type { TiledObject } from '../../engine/tiled';
-import { GroupConfig } from '../../foundation/config/GroupConfig';
-import { UserModel } from '../../foundation/models/UserModel';
-import { WorldModel } from '../../foundation/models/WorldModel';
+import { GroupConfig } from '../../foundation/config';
+import { UserModel, WorldModel } from '../../foundation/models';
 import { SDK, title } from '../../foundation/services';
-import { GlobalObject, SceneStates } from '../../foundation/state/GlobalObject';
+import { GlobalObject, SceneStates } from '../../foundation/state';
 import { Camera } from '../camera/Camera';
 import { TiledMapObject } from '../map/TiledMapObject';
 import { TiledMapWithAnim } from '../map/TiledMapWithAnim';

@@ -1,14 +1,15 @@
-import { AudioEngineMgr } from '../../foundation/audio/AudioEngineMgr';
-import { DataMgr } from '../../foundation/config/DataMgr';
-import { BoxConfigInstance, ResConfigInstance } from '../../foundation/config/LoadConfig';
-import { BuffModel } from '../../foundation/models/BuffModel';
-import { BulletModel } from '../../foundation/models/BulletModel';
-import { EnemyModel } from '../../foundation/models/EnemyModel';
-import type { MapModel } from '../../foundation/models/MapModel';
-import { PetModel } from '../../foundation/models/PetModel';
-import { SkinModel } from '../../foundation/models/SkinModel';
-import { SupplyModel } from '../../foundation/models/SupplyModel';
-import { WeaponModel } from '../../foundation/models/WeaponModel';
+import { AudioEngineMgr } from '../../foundation/audio';
+import { DataMgr, BoxConfigInstance, ResConfigInstance } from '../../foundation/config';
+import {
+  BuffModel,
+  BulletModel,
+  EnemyModel,
+  type MapModel,
+  PetModel,
+  SkinModel,
+  SupplyModel,
+  WeaponModel,
+} from '../../foundation/models';
 
 export interface PveResInput {
   guide: boolean;

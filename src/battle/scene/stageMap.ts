@@ -1,4 +1,4 @@
-import { listMapName, MapModel, MapType } from '../../foundation/models/MapModel';
+import { listMapName, MapModel, MapType } from '../../foundation/models';
 
 /** Chapter and level of a stage id; an empty or missing id reads as "1-1". */
 export function stageNumbers(id: string | null | undefined): [number, number] {

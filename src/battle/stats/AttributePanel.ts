@@ -1,5 +1,5 @@
-import { DataMgr } from '../../foundation/config/DataMgr';
-import { seededRandom } from '../../foundation/util/seededRandom';
+import { DataMgr } from '../../foundation/config';
+import { seededRandom } from '../../foundation/util';
 import type { roleVar } from '../combatant/roleVar';
 
 /** A combatant body as the snapshot reads it. */

@@ -1,4 +1,4 @@
-import { seededRandom } from '../../foundation/util/seededRandom';
+import { seededRandom } from '../../foundation/util';
 import { isPanelBody } from './AttributePanel';
 
 /** The final-damage rule of a hit between combatants. */

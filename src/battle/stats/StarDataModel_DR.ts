@@ -1,9 +1,7 @@
 import { instantiate, type Prefab, resources } from '../../engine/assets';
 import type { Node } from '../../engine/core';
-import { DataMgr } from '../../foundation/config/DataMgr';
-import type { BoxBuffRow, MatchBuffRow, Table } from '../../foundation/config/tableTypes';
-import { GlobalObject, SceneStates } from '../../foundation/state/GlobalObject';
-import type { RoleInfo } from '../../foundation/state/RoleInfo';
+import { DataMgr, type BoxBuffRow, type MatchBuffRow, type Table } from '../../foundation/config';
+import { GlobalObject, SceneStates, type RoleInfo } from '../../foundation/state';
 import type { roleVar } from '../combatant/roleVar';
 
 /** What the modifiers need of a combatant body. */

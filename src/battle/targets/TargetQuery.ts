@@ -1,4 +1,4 @@
-import { GroupConfig } from '../../foundation/config/GroupConfig';
+import { GroupConfig } from '../../foundation/config';
 
 export interface Point {
   x: number;

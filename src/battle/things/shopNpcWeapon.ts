@@ -1,10 +1,8 @@
-import { Component } from '../../engine/core/Component';
-import { Node } from '../../engine/core/Node';
-import { DataMgr } from '../../foundation/config/DataMgr';
-import type { ChanceRow } from '../../foundation/config/tableTypes';
-import { inChance, pickFromTier, qualityFromRoll } from '../../foundation/models/chanceRolls';
-import { GlobalObject } from '../../foundation/state/GlobalObject';
-import { seededRandom } from '../../foundation/util/seededRandom';
+import { Component, Node } from '../../engine/core';
+import { DataMgr, type ChanceRow } from '../../foundation/config';
+import { inChance, pickFromTier, qualityFromRoll } from '../../foundation/models';
+import { GlobalObject } from '../../foundation/state';
+import { seededRandom } from '../../foundation/util';
 
 export type ShopOfferType = 'weapon' | 'consume' | 'buff';
 

@@ -1,10 +1,9 @@
-import type { Node } from '../../engine/core/Node';
-import { Color, v2, type Vec2 } from '../../engine/core/math';
-import { GroupConfig } from '../../foundation/config/GroupConfig';
-import { AtkModel } from '../../foundation/models/AtkModel';
+import { type Node, Color, v2, type Vec2 } from '../../engine/core';
+import { GroupConfig } from '../../foundation/config';
+import { AtkModel } from '../../foundation/models';
 import { fromLayer, layerPos, type BattleContext } from '../context/BattleContext';
 import { battleContext } from '../context/current';
-import { seededRandom } from '../../foundation/util/seededRandom';
+import { seededRandom } from '../../foundation/util';
 import { BULLET_OPTION_FIELDS, type BulletOptions } from './bulletOptions';
 
 export type { BulletOptions } from './bulletOptions';

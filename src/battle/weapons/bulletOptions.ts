@@ -1,4 +1,4 @@
-import type { AtkModel } from '../../foundation/models/AtkModel';
+import type { AtkModel } from '../../foundation/models';
 
 /** The shot record's fields a projectile is handed at its spawn. */
 export const BULLET_OPTION_FIELDS = [

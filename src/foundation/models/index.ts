@@ -1,3 +1,4 @@
+export { AtkModel } from './AtkModel';
 export { BuffModel } from './BuffModel';
 export { BulletModel } from './BulletModel';
 export { chestCategory, inChance, pickFromTier, qualityFromRoll, type ChestCategory } from './chanceRolls';

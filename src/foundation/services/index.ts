@@ -13,6 +13,7 @@ export {
   type ServicesOptions,
   type ToastNode,
   type ToastPresenter,
+  currentPackState,
 } from './servicesEnv';
 export { ald, dromi, funnelStep } from './analytics';
 export { BUSY_DELAY_MS, BUSY_LIFETIME_MS } from './busyOverlay';

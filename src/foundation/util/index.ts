@@ -1,5 +1,6 @@
 export { actionMgr } from './actionMgr';
 export { aldShareObject, appOnceObject } from './appOnceObject';
+export { backoffMs } from './backoff';
 export { colorMgr } from './colorMgr';
 export { EventConst } from './EventConst';
 export { GameEvent } from './GameEvent';
