@@ -6,13 +6,6 @@ import { nextFrames, nodeRect, openGame, screenshot, type GamePage } from './hel
 import { buildPage } from './helpers/page';
 import { distinctColours } from './helpers/png';
 
-/** Console errors other than notes on content still being made (prefabs and sounds the stage goes on without). */
-function unexpected(errors: string[]): string[] {
-  return errors.filter(
-    (e) => !/^(这些)?资源加载失败|^关卡资源加载失败|^预制体加载失败|^强力开局|Failed to load resource/.test(e),
-  );
-}
-
 async function waitShown(game: GamePage, path: string, timeout = 40_000): Promise<void> {
   await game.page.waitForFunction((p) => window.__zellaran?.isShown(p) === true, path, { timeout });
 }
@@ -90,7 +83,7 @@ describeBrowser('a stage opened from the page parameter', () => {
       // released: the player stands
       expect(Math.hypot(settled.x - after.x, settled.y - after.y)).toBeLessThan(2);
       expect(await game.page.evaluate(() => window.__zellaran?.isShown('Canvas/ui'))).toBe(true);
-      expect(unexpected(game.errors)).toEqual([]);
+      expect(game.errors).toEqual([]);
     } finally {
       await game.close();
     }

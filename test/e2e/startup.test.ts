@@ -21,11 +21,6 @@ async function openGame(browser: Browser, url: string, prepare?: (page: Page) =>
   return { page, errors, close: () => context.close() };
 }
 
-/** Console errors other than the start-up's notes on content that is still being made (skin bodies, sounds). */
-function unexpected(errors: string[]): string[] {
-  return errors.filter((e) => !/^(这些)?资源加载失败/.test(e));
-}
-
 /** Waits until the node at `path` is on screen in the page. */
 async function waitShown(game: GamePage, path: string, timeout = 30_000): Promise<void> {
   await game.page.waitForFunction((p) => window.__zellaran?.isShown(p) === true, path, { timeout });
@@ -84,7 +79,7 @@ describeBrowser('the served game starting up', () => {
       expect(pixelAt(home.picture, 20, 20)).not.toEqual(pixelAt(story.picture, 20, 20));
       const scenes = await game.page.evaluate(() => window.__zellaran!.scenes.map((s) => s.name));
       expect(scenes).toEqual(['Loading', 'Main']);
-      expect(unexpected(game.errors)).toEqual([]);
+      expect(game.errors).toEqual([]);
     } finally {
       await game.close();
     }
@@ -115,7 +110,7 @@ describeBrowser('the served game starting up', () => {
       expect(await nodeText(game.page, 'Canvas/LoadingLoad/tips')).toBeTruthy();
       await waitScene(game, 'Main');
       expect(await game.page.evaluate(() => window.__zellaran?.isShown('Canvas/PlotUI'))).toBe(false);
-      expect(unexpected(game.errors)).toEqual([]);
+      expect(game.errors).toEqual([]);
     } finally {
       await game.close();
     }
