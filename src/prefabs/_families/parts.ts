@@ -1,11 +1,11 @@
 import { Animation } from '../../engine/anim';
 import { AudioSource } from '../../engine/audio';
 import { BoxCollider, CircleCollider } from '../../engine/collision';
-import { Color, Node, Size } from '../../engine/core';
+import { Node, Size } from '../../engine/core';
 import { PhysicsBoxCollider, PhysicsCircleCollider, RigidBody, RigidBodyType } from '../../engine/physics';
-import { HorizontalTextAlignment, Label, SizeMode, Sprite } from '../../engine/ui';
+import { SizeMode, Sprite } from '../../engine/ui';
 import { SpritePath } from '../../foundation/ui';
-import type { TextStyle } from '../_parts/kit';
+export { label } from '../_parts/kit';
 import type { Art, PreparedClip } from './art';
 
 /** Pieces the family prefabs are made of. */
@@ -124,21 +124,4 @@ export function sound(n: Node, clip: string): AudioSource {
   const a = n.addComponent(AudioSource);
   a.clip = clip;
   return a;
-}
-
-/** A label on the node itself, styled as the kit's texts. */
-export function label(n: Node, value: string, style: TextStyle = {}): Label {
-  const l = n.addComponent(Label);
-  const size = style.size ?? 28;
-  l.fontSize = size;
-  l.lineHeight = Math.round(size * 1.3);
-  l.isBold = style.bold ?? false;
-  l.horizontalAlign = style.align ?? HorizontalTextAlignment.CENTER;
-  if (style.outline) {
-    l.outlineColor = Color.fromHex(style.outline);
-    l.outlineWidth = style.outlineWidth ?? 3;
-  }
-  l.string = value;
-  n.color = Color.fromHex(style.colour ?? '#ffffff');
-  return l;
 }

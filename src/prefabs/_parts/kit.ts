@@ -44,7 +44,11 @@ export interface TextStyle {
 }
 
 export function text(parent: Node, name: string, value: string, x: number, y: number, style: TextStyle = {}): Label {
-  const n = node(parent, name, x, y);
+  return label(node(parent, name, x, y), value, style);
+}
+
+/** A label on the node itself, styled as the other texts. */
+export function label(n: Node, value: string, style: TextStyle = {}): Label {
   const l = n.addComponent(Label);
   const size = style.size ?? 28;
   l.fontSize = size;
