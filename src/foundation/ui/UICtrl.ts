@@ -5,26 +5,12 @@ import { hostTimers } from '../../engine/platform';
 import { Sprite } from '../../engine/ui';
 import { DataMgr } from '../config/DataMgr';
 import { GroupConfig } from '../config/GroupConfig';
-import { ResConfigInstance, UIConfigInstance as P } from '../config/LoadConfig';
-import { LoadMapTilte } from '../models/LoadMapTilte';
+import { ResConfigInstance } from '../config/LoadConfig';
 import { backoffMs } from '../util/backoff';
-import { seededRandom } from '../util/seededRandom';
+import type { ArgsOf, ScreenCallback, ScreenName } from './screenArgs';
+import { isScreenBuilt, SCREENS, type ScreenEntry } from './screenTable';
 
-type Fn = (...args: never[]) => unknown;
-type Callback<T = void> = ((arg: T) => void) | null | undefined;
-
-interface OpenSpec {
-  path: string;
-  name: string;
-  /** Put the node in the group "ui" (all but the home hub). */
-  uiGroup?: boolean;
-  /** Always a new node, after destroying the one of the same name. */
-  fresh?: boolean;
-  /** Instead of logging a failed load: try again (the loading bar). */
-  retry?: () => void;
-  /** What happens to the node once it exists, in the order of the screen's row. */
-  then: (node: Node, root: Node) => void;
-}
+type Fn = (...args: readonly unknown[]) => unknown;
 
 const isAlive = (n: Node | null | undefined): n is Node => !!n && n.isValid;
 
@@ -36,20 +22,9 @@ export function screenComponent(node: Node, method: string): Component | null {
   return null;
 }
 
-/** Calls `method` of the screen's component; a screen whose prefab lacks it is logged. */
-function call(node: Node, method: string, args: unknown[]): Component | null {
-  const c = screenComponent(node, method);
-  if (!c) {
-    console.error(`界面 ${node.name} 没有 ${method}`);
-    return null;
-  }
-  (c as unknown as Record<string, Fn>)[method].apply(c, args as never[]);
-  return c;
-}
-
 /**
- * Opens every top-level screen by name: loads its prefab, keeps one instance per node name under the root, puts
- * it in the group "ui", hands it what it acts on and attaches it. Screens close themselves.
+ * Opens every top-level screen by name from the screen table: loads its prefab, keeps one instance per node name
+ * under the root, puts it in the group "ui", hands it what it acts on and attaches it. Screens close themselves.
  */
 export class UICtrlClass {
   private static _instance: UICtrlClass | null = null;
@@ -59,7 +34,8 @@ export class UICtrlClass {
 
   /** The root under which screens open: the canvas of the running scene. */
   parent: Node | null = null;
-  private loadBarFailures = 0;
+  /** Failed loads in a row of each screen that retries. */
+  private failures = new Map<ScreenName, number>();
 
   get instance(): UICtrlClass {
     return this;
@@ -69,218 +45,198 @@ export class UICtrlClass {
     this.parent = node;
   }
 
-  /** The common opener: steps 1 to 5, then the row's own steps. */
-  private open(desc: OpenSpec): void {
+  /** Whether the screen exists in this build: its prefab path is registered, exactly or by a family. */
+  isBuilt(name: ScreenName): boolean {
+    return isScreenBuilt(name);
+  }
+
+  /** Opens a screen of the table with its opener's arguments. */
+  openScreen<K extends ScreenName>(name: K, ...args: ArgsOf<K>): void {
+    const entry: ScreenEntry<ArgsOf<K>> = SCREENS[name];
     const asked = this.parent;
-    resources.load(desc.path, 'prefab', (err, prefab) => {
+    resources.load(entry.path, 'prefab', (err, prefab) => {
       if (!isAlive(asked)) return;
       const root = this.parent;
       if (err || !prefab || !isAlive(root)) {
-        if (desc.retry) {
-          desc.retry();
-          return;
-        }
-        console.error(`界面 ${desc.name} 加载失败: ${desc.path}`, err ?? '界面根节点已销毁');
+        this.failed(name, entry, args, err ?? '界面根节点已销毁');
         return;
       }
-      let node: Node | null = root.getChildByName(desc.name);
-      if (node && (desc.fresh || !node.isValid)) {
+      this.failures.delete(name);
+      let node: Node | null = root.getChildByName(name);
+      if (node && (entry.instance === 'replace' || !node.isValid)) {
         node.destroy();
         node = null;
       }
       node ??= instantiate(prefab as Prefab);
-      if (desc.uiGroup !== false) node.group = GroupConfig.ui;
-      node.name = desc.name;
+      if (entry.group !== 'prefab') node.group = GroupConfig.ui;
+      node.name = name;
       try {
-        desc.then(node, root);
+        this.runSteps(name, entry, args, node, root);
       } catch (e) {
-        console.error(`界面 ${desc.name} 打开失败`, e);
+        console.error(`界面 ${name} 打开失败`, e);
       }
     });
   }
 
-  private simple(
-    path: string,
+  private failed<K extends ScreenName>(name: K, entry: ScreenEntry<ArgsOf<K>>, args: ArgsOf<K>, why: unknown): void {
+    if (entry.onLoadFail === 'silent') return;
+    if (entry.onLoadFail !== 'retry') {
+      console.error(`界面 ${name} 加载失败: ${entry.path}`, why);
+      return;
+    }
+    const count = (this.failures.get(name) ?? 0) + 1;
+    this.failures.set(name, count);
+    const wait = backoffMs(count);
+    console.error(`界面 ${name} 加载失败，${wait} ms 后重试`);
+    hostTimers.setTimeout(() => this.openScreen(name, ...args), wait);
+  }
+
+  private runSteps<A extends readonly unknown[]>(
     name: string,
-    init?: [string, unknown[]],
-    after?: Callback<Node>,
-    initFirst = true,
+    entry: ScreenEntry<A>,
+    args: A,
+    node: Node,
+    root: Node,
   ): void {
-    this.open({
-      path,
-      name,
-      then: (node, root) => {
-        if (init && initFirst && !call(node, init[0], init[1])) return;
-        root.addChild(node);
-        if (init && !initFirst && !call(node, init[0], init[1])) return;
-        after?.(node);
-      },
-    });
+    let screen: Component | null = null;
+    if (entry.component) {
+      screen = screenComponent(node, entry.component);
+      if (!screen) {
+        console.error(`界面 ${name} 没有 ${entry.component}`);
+        return;
+      }
+    }
+    for (const step of entry.steps) {
+      switch (step) {
+        case 'setup':
+          entry.setup?.(node, args);
+          break;
+        case 'init': {
+          if (!entry.init) break;
+          const { method } = entry.init;
+          screen = screenComponent(node, method);
+          if (!screen) {
+            console.error(`界面 ${name} 没有 ${method}`);
+            return;
+          }
+          const operation = (screen as unknown as Record<string, Fn>)[method];
+          operation.call(screen, ...(entry.init.args?.(args, node) ?? args));
+          break;
+        }
+        case 'callback':
+          entry.callback?.(args, node, screen);
+          break;
+        case 'attach': {
+          const container = entry.container?.(args);
+          (isAlive(container) ? container : root).addChild(node);
+          break;
+        }
+      }
+    }
   }
 
   // --- the openers, in declared order ---
 
   /** The battle HUD: callback first, then added to the container or the root. */
-  initUI(container: Node | null | undefined, callback?: Callback<Node>): void {
-    this.open({
-      path: P.ui,
-      name: 'ui',
-      then: (node, root) => {
-        callback?.(node);
-        (isAlive(container) ? container : root).addChild(node);
-      },
-    });
+  initUI(...args: ArgsOf<'ui'>): void {
+    this.openScreen('ui', ...args);
   }
 
-  initPopGuide(tipId: number, callback?: Callback<unknown>): void {
-    this.simple(P.PopGuide, 'PopGuide', ['initUI', [tipId, callback]]);
+  initPopGuide(...args: ArgsOf<'PopGuide'>): void {
+    this.openScreen('PopGuide', ...args);
   }
 
   /** The stage loading overlay with one of the loading tips 1 to 9, drawn with the seeded generator. */
-  initEndDoor(callback?: Callback<Component>): void {
-    this.open({
-      path: P.endDoor,
-      name: 'endDoor',
-      then: (node, root) => {
-        const tip = new LoadMapTilte(LoadMapTilte.tipIdFromRoll(seededRandom())).description;
-        const c = call(node, 'initUI', [tip]);
-        if (!c) return;
-        root.addChild(node);
-        callback?.(c);
-      },
-    });
+  initEndDoor(...args: ArgsOf<'endDoor'>): void {
+    this.openScreen('endDoor', ...args);
   }
 
-  initPopGood(icon: Node, count?: number | string): void {
-    this.simple(P.popGood, 'popGood', ['initUI', [icon, count]]);
+  initPopGood(...args: ArgsOf<'popGood'>): void {
+    this.openScreen('popGood', ...args);
   }
 
-  initCover(callback?: Callback<Node>): void {
-    this.simple(P.cover, 'Cover', undefined, callback);
+  initCover(...args: ArgsOf<'Cover'>): void {
+    this.openScreen('Cover', ...args);
   }
 
   /** The loading bar: hidden, appended, called back; a failed load is tried again after a growing pause. */
-  initLoadingLoad(callback?: Callback<Node>): void {
-    this.open({
-      path: P.LoadingLoad,
-      name: 'LoadingLoad',
-      retry: () => {
-        this.loadBarFailures++;
-        const wait = backoffMs(this.loadBarFailures);
-        console.error(`界面 LoadingLoad 加载失败，${wait} ms 后重试`);
-        hostTimers.setTimeout(() => this.initLoadingLoad(callback), wait);
-      },
-      then: (node, root) => {
-        this.loadBarFailures = 0;
-        node.opacity = 0;
-        root.addChild(node);
-        callback?.(node);
-      },
-    });
+  initLoadingLoad(...args: ArgsOf<'LoadingLoad'>): void {
+    this.openScreen('LoadingLoad', ...args);
   }
 
   /** The story slideshow: handed to the callback unattached; the caller attaches it. */
-  initPlotUI(callback?: Callback<Node>): void {
-    this.open({ path: P.PlotUI, name: 'PlotUI', then: (node) => callback?.(node) });
+  initPlotUI(...args: ArgsOf<'PlotUI'>): void {
+    this.openScreen('PlotUI', ...args);
   }
 
-  initPopImageUI(picture: string, callback?: Callback<unknown>): void {
-    this.simple(P.PopImageUI, 'PopImageUI', ['initUI', [picture, callback]]);
+  initPopImageUI(...args: ArgsOf<'PopImageUI'>): void {
+    this.openScreen('PopImageUI', ...args);
   }
 
-  initPlopMapUI(stageId: string): void {
-    this.simple(P.PlopMapUI, 'PlopMapUI', ['initUI', [stageId]]);
+  initPlopMapUI(...args: ArgsOf<'PlopMapUI'>): void {
+    this.openScreen('PlopMapUI', ...args);
   }
 
-  initPauseUI(callback?: Callback<void>): void {
-    this.simple(P.PauseUI, 'PauseUI', undefined, callback ? () => callback() : undefined);
+  initPauseUI(...args: ArgsOf<'PauseUI'>): void {
+    this.openScreen('PauseUI', ...args);
   }
 
-  initPopOnceMore(body: unknown, controller: unknown): void {
-    this.simple(P.PopOnceMore, 'PopOnceMore', ['initDate', [body, controller]]);
+  initPopOnceMore(...args: ArgsOf<'PopOnceMore'>): void {
+    this.openScreen('PopOnceMore', ...args);
   }
 
-  initBuyPopUI(picture: unknown, kind: 1 | 2 | 3, hub: unknown): void {
-    this.simple(P.buyPopUI, 'buyPopUI', ['initUI', [picture, kind, hub]]);
+  initBuyPopUI(...args: ArgsOf<'buyPopUI'>): void {
+    this.openScreen('buyPopUI', ...args);
   }
 
-  initMaxRole(onDone?: Callback<unknown>, onShown?: Callback<void>): void {
-    this.simple(P.maxRole, 'maxRole', ['initData', [onDone]], onShown ? () => onShown() : undefined);
+  initMaxRole(...args: ArgsOf<'maxRole'>): void {
+    this.openScreen('maxRole', ...args);
   }
 
-  initSettle(): void {
-    this.simple(P.Settle, 'Settle');
+  initSettle(...args: ArgsOf<'Settle'>): void {
+    this.openScreen('Settle', ...args);
   }
 
-  initVendorUI(world: Node, parentNode: Node, position: { x: number; y: number }): void {
-    this.simple(P.vendorUI, 'vendorUI', ['initData', [world, parentNode, position]]);
+  initVendorUI(...args: ArgsOf<'vendorUI'>): void {
+    this.openScreen('vendorUI', ...args);
   }
 
-  initSpriteUI(callback?: Callback<unknown>): void {
-    this.simple(P.spriteUI, 'spriteUI', ['initData', [callback]]);
+  initSpriteUI(...args: ArgsOf<'spriteUI'>): void {
+    this.openScreen('spriteUI', ...args);
   }
 
-  initWarnHp(callback?: Callback<unknown>): void {
-    this.simple(P.WarnHp, 'WarnHp', ['initUI', [callback]]);
+  initWarnHp(...args: ArgsOf<'WarnHp'>): void {
+    this.openScreen('WarnHp', ...args);
   }
 
-  initTimeGoods(position: { x: number; y: number }, callback?: Callback<unknown>, onNode?: Callback<Node>): void {
-    this.open({
-      path: P.timeGoodsPrefab,
-      name: 'timeGoodsPrefab',
-      then: (node, root) => {
-        node.setPosition(position.x, position.y);
-        if (!call(node, 'initUI', [callback])) return;
-        onNode?.(node);
-        root.addChild(node);
-      },
-    });
+  initTimeGoods(...args: ArgsOf<'timeGoodsPrefab'>): void {
+    this.openScreen('timeGoodsPrefab', ...args);
   }
 
-  initStrengthStarDr(controller: unknown): void {
-    this.simple(P.StrengthStarDr, 'StrengthStarDr', ['initData', [controller]]);
+  initStrengthStarDr(...args: ArgsOf<'StrengthStarDr'>): void {
+    this.openScreen('StrengthStarDr', ...args);
   }
 
-  initRevenge(controller: unknown, seconds: number): void {
-    this.simple(P.revengePrefab, 'revengePrefab', ['initData', [controller, seconds]]);
+  initRevenge(...args: ArgsOf<'revengePrefab'>): void {
+    this.openScreen('revengePrefab', ...args);
   }
 
-  initManySettleUI(controller: unknown): void {
-    this.simple(P.ManySettleUI, 'ManySettleUI', ['initData', [controller]]);
+  initManySettleUI(...args: ArgsOf<'ManySettleUI'>): void {
+    this.openScreen('ManySettleUI', ...args);
   }
 
   /** The arena clock and scoreboard: callback with its component first, then added to the container or root. */
-  initManyAllUI(container: Node | null | undefined, callback?: Callback<Component>): void {
-    this.open({
-      path: P.ManyAllUI,
-      name: 'ManyAllUI',
-      then: (node, root) => {
-        const c = screenComponent(node, 'initCountDown');
-        if (!c) {
-          console.error('界面 ManyAllUI 没有 initCountDown');
-          return;
-        }
-        callback?.(c);
-        (isAlive(container) ? container : root).addChild(node);
-      },
-    });
+  initManyAllUI(...args: ArgsOf<'ManyAllUI'>): void {
+    this.openScreen('ManyAllUI', ...args);
   }
 
   /** The kill banner: the one on screen is replaced by a new one. */
-  initKillNoticeUI(controller: unknown, killer: string, victim: string, showEffect: boolean, index: number): void {
-    this.open({
-      path: P.killNote,
-      name: 'KillNoticeUI',
-      fresh: true,
-      then: (node, root) => {
-        if (!call(node, 'initUI', [controller, killer, victim, showEffect, index])) return;
-        root.addChild(node);
-      },
-    });
+  initKillNoticeUI(...args: ArgsOf<'KillNoticeUI'>): void {
+    this.openScreen('KillNoticeUI', ...args);
   }
 
   /** The winner's crown picture over a combatant; not a screen of the root. */
-  initWinerIcon(combatant: Node, callback?: Callback<Node>): void {
+  initWinerIcon(combatant: Node, callback?: ScreenCallback<Node>): void {
     const info = combatant?.getChildByName('infoNode') ?? null;
     const node = new Node('winerIcon');
     const sprite = node.addComponent(Sprite);
@@ -297,72 +253,49 @@ export class UICtrlClass {
     });
   }
 
-  initloadUI_DR(
-    players: unknown,
-    controller: unknown,
-    onShown?: Callback<unknown>,
-    onAllLoaded?: Callback<Node>,
-  ): void {
-    this.open({
-      path: P.loadUI_DR,
-      name: 'loadUI_DR',
-      then: (node, root) => {
-        root.addChild(node);
-        const show = () => {
-          if (node.isValid) node.opacity = 255;
-        };
-        call(node, 'initData', [players, controller, onShown, onAllLoaded, show]);
-      },
-    });
+  initloadUI_DR(...args: ArgsOf<'loadUI_DR'>): void {
+    this.openScreen('loadUI_DR', ...args);
   }
 
   /** The home hub; its group stays as the prefab has it. */
-  inithomePrefab(callback?: Callback<void>): void {
-    this.open({
-      path: P.homePrefab,
-      name: 'homePrefab',
-      uiGroup: false,
-      then: (node, root) => {
-        root.addChild(node);
-        callback?.();
-      },
-    });
+  inithomePrefab(...args: ArgsOf<'homePrefab'>): void {
+    this.openScreen('homePrefab', ...args);
   }
 
-  initInviteFriends(hub: unknown): void {
-    this.simple(P.inviteFriends, 'inviteFriends', ['initData', [hub]], undefined, false);
+  initInviteFriends(...args: ArgsOf<'inviteFriends'>): void {
+    this.openScreen('inviteFriends', ...args);
   }
 
-  initSignIn(hub: unknown): void {
-    this.simple(P.signInPrefab, 'signInPrefab', ['initUI', [hub]], undefined, false);
+  initSignIn(...args: ArgsOf<'signInPrefab'>): void {
+    this.openScreen('signInPrefab', ...args);
   }
 
-  initDraw(hub: unknown): void {
-    this.simple(P.Draw, 'Draw', ['initUI', [hub]], undefined, false);
+  initDraw(...args: ArgsOf<'Draw'>): void {
+    this.openScreen('Draw', ...args);
   }
 
-  initWeaponPicture(): void {
-    this.simple(P.WeaponDex, 'WeaponDex');
+  initWeaponPicture(...args: ArgsOf<'WeaponDex'>): void {
+    this.openScreen('WeaponDex', ...args);
   }
 
-  initTask(hub: unknown): void {
-    this.simple(P.taskPanelPrefab, 'taskPanelPrefab', ['initUI', [hub]], undefined, false);
+  initTask(...args: ArgsOf<'taskPanelPrefab'>): void {
+    this.openScreen('taskPanelPrefab', ...args);
   }
 
-  initRank(): void {
-    this.simple(P.RankUI, 'RankUI');
+  initRank(...args: ArgsOf<'RankUI'>): void {
+    this.openScreen('RankUI', ...args);
   }
 
-  initPetChoose(petId: number, hub: unknown): void {
-    this.simple(P.PetChoose, 'PetChoose', ['initUI', [petId, hub]]);
+  initPetChoose(...args: ArgsOf<'PetChoose'>): void {
+    this.openScreen('PetChoose', ...args);
   }
 
-  initRoleChoose(roleId: number, hub: unknown, callback?: Callback<unknown>): void {
-    this.simple(P.RoleChoose, 'RoleChoose', ['upData', [roleId, hub, callback]]);
+  initRoleChoose(...args: ArgsOf<'RoleChoose'>): void {
+    this.openScreen('RoleChoose', ...args);
   }
 
   /** A boss's intro animation; the boss room goes on when it finishes, or at once when it cannot be shown. */
-  initBossAniShow(bossId: number, callback?: Callback<void>): void {
+  initBossAniShow(bossId: number, callback?: ScreenCallback): void {
     const done = () => callback?.();
     const row = DataMgr.row(DataMgr.bossAni, bossId);
     const missing = () => {
@@ -399,24 +332,14 @@ export class UICtrlClass {
   }
 
   /** The room-cleared banner, removed after 2000 ms of host time (it goes also while the game is paused). */
-  initClaer(): void {
-    const asked = this.parent;
-    resources.load(P.claer, 'prefab', (err, prefab) => {
-      const root = this.parent;
-      if (err || !prefab || !isAlive(asked) || !isAlive(root)) return;
-      const node = root.getChildByName('Claer') ?? instantiate(prefab as Prefab);
-      node.name = 'Claer';
-      node.group = GroupConfig.ui;
-      root.addChild(node);
-      node.setPosition(525, 395);
-      hostTimers.setTimeout(() => node.destroy(), 2000);
-    });
+  initClaer(...args: ArgsOf<'Claer'>): void {
+    this.openScreen('Claer', ...args);
   }
 
   /** Forgets the root (tests). */
   reset(): void {
     this.parent = null;
-    this.loadBarFailures = 0;
+    this.failures.clear();
   }
 }
 

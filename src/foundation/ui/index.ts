@@ -7,4 +7,6 @@ export { RoofUI } from './RoofUI';
 export { SpritePath } from './SpritePath';
 export { Tip } from './Tip';
 export { buildToastNode, sceneToast } from './toastPresenter';
+export type { ArgsOf, DefaultScreenArgs, ScreenArgs, ScreenCallback, ScreenName, ScreenPosition } from './screenArgs';
+export { CLAER_MS, isScreenBuilt, SCREENS, type ScreenEntry, type ScreenStep, type ScreenTable } from './screenTable';
 export { screenComponent, UICtrl, UICtrlClass } from './UICtrl';

@@ -1,11 +1,19 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, expectTypeOf, it, vi } from 'vitest';
 import { Animation, AnimationClip } from '../../../src/engine/anim';
-import { clearPrefabRegistry, registerPrefab, resources, type PrefabBuilder } from '../../../src/engine/assets';
+import type { EndGame } from '../../../src/battle/hud';
+import {
+  clearPrefabRegistry,
+  registerPrefab,
+  registerPrefabFamily,
+  resources,
+  type PrefabBuilder,
+} from '../../../src/engine/assets';
 import { Component, director, Node, Scene } from '../../../src/engine/core';
 import { FakeClock, resetHostTimers, type FakeClock as Clock } from '../../../src/engine/platform';
 import { Sprite } from '../../../src/engine/ui';
 import { DataMgr } from '../../../src/foundation/config/DataMgr';
 import { UIConfigInstance as P } from '../../../src/foundation/config/LoadConfig';
+import type { ArgsOf, DefaultScreenArgs, ScreenCallback, ScreenName } from '../../../src/foundation/ui';
 import { UICtrl } from '../../../src/foundation/ui/UICtrl';
 import { randomLoad } from '../../../src/foundation/util/seededRandom';
 
@@ -74,48 +82,173 @@ afterEach(() => {
   DataMgr.reset();
 });
 
+/** What opens a screen and hands itself over (the hub, a scene controller). */
+class Owner extends Component {}
+const owner = () => new Node('owner').addComponent(Owner);
+
+/** A callback that notes whether the screen `name` is under the root when it runs. */
+const mark = (name: string) => () => {
+  order.push(`cb:${canvas.getChildByName(name) ? 'attached' : 'detached'}`);
+};
+
 describe('the common opener', () => {
-  it.each([
+  const icon = new Node('icon');
+  const at = { x: -30, y: -265 };
+  const who = owner();
+  // opener, prefab path, node name, steps noted in order, the init's arguments (when it gets the opener's own)
+  const rows: [string, () => void, string, string, string[], unknown[]?][] = [
+    ['initUI', () => UICtrl.initUI(null, mark('ui')), P.ui, 'ui', ['cb:detached']],
+    ['initPopGuide', () => UICtrl.initPopGuide(11), P.PopGuide, 'PopGuide', ['initUI:detached'], [11]],
+    ['initPopGood', () => UICtrl.initPopGood(icon, 3), P.popGood, 'popGood', ['initUI:detached'], [icon, 3]],
+    ['initCover', () => UICtrl.initCover(mark('Cover')), P.cover, 'Cover', ['cb:attached']],
     [
-      'initPopGood',
-      (cb: () => void) => (UICtrl.initPopGood(new Node('icon'), 3), cb),
-      P.popGood,
-      'popGood',
+      'initLoadingLoad',
+      () => UICtrl.initLoadingLoad(mark('LoadingLoad')),
+      P.LoadingLoad,
+      'LoadingLoad',
+      ['cb:attached'],
+    ],
+    [
+      'initPopImageUI',
+      () => UICtrl.initPopImageUI('p', null),
+      P.PopImageUI,
+      'PopImageUI',
       ['initUI:detached'],
+      ['p', null],
+    ],
+    ['initPlopMapUI', () => UICtrl.initPlopMapUI('2-3'), P.PlopMapUI, 'PlopMapUI', ['initUI:detached'], ['2-3']],
+    ['initPauseUI', () => UICtrl.initPauseUI(mark('PauseUI')), P.PauseUI, 'PauseUI', ['cb:attached']],
+    [
+      'initPopOnceMore',
+      () => UICtrl.initPopOnceMore(who, who),
+      P.PopOnceMore,
+      'PopOnceMore',
+      ['initDate:detached'],
+      [who, who],
     ],
     [
-      'initSignIn',
-      (cb: () => void) => (UICtrl.initSignIn({}), cb),
-      P.signInPrefab,
-      'signInPrefab',
-      ['initUI:attached'],
+      'initBuyPopUI',
+      () => UICtrl.initBuyPopUI(null, 3, who),
+      P.buyPopUI,
+      'buyPopUI',
+      ['initUI:detached'],
+      [null, 3, who],
     ],
     [
-      'initloadUI_DR',
-      (cb: () => void) => (UICtrl.initloadUI_DR([], {}, null, null), cb),
-      P.loadUI_DR,
-      'loadUI_DR',
+      'initMaxRole',
+      () => UICtrl.initMaxRole(null, mark('maxRole')),
+      P.maxRole,
+      'maxRole',
+      ['initData:detached', 'cb:attached'],
+      [null],
+    ],
+    ['initSettle', () => UICtrl.initSettle(), P.Settle, 'Settle', []],
+    [
+      'initVendorUI',
+      () => UICtrl.initVendorUI(icon, icon, at),
+      P.vendorUI,
+      'vendorUI',
+      ['initData:detached'],
+      [icon, icon, at],
+    ],
+    ['initSpriteUI', () => UICtrl.initSpriteUI(null), P.spriteUI, 'spriteUI', ['initData:detached'], [null]],
+    ['initWarnHp', () => UICtrl.initWarnHp(null), P.WarnHp, 'WarnHp', ['initUI:detached'], [null]],
+    [
+      'initTimeGoods',
+      () => UICtrl.initTimeGoods(at, null, mark('timeGoodsPrefab')),
+      P.timeGoodsPrefab,
+      'timeGoodsPrefab',
+      ['initUI:detached', 'cb:detached'],
+      [null],
+    ],
+    [
+      'initStrengthStarDr',
+      () => UICtrl.initStrengthStarDr(who),
+      P.StrengthStarDr,
+      'StrengthStarDr',
+      ['initData:detached'],
+      [who],
+    ],
+    [
+      'initRevenge',
+      () => UICtrl.initRevenge(who, 8),
+      P.revengePrefab,
+      'revengePrefab',
+      ['initData:detached'],
+      [who, 8],
+    ],
+    [
+      'initManySettleUI',
+      () => UICtrl.initManySettleUI(who),
+      P.ManySettleUI,
+      'ManySettleUI',
+      ['initData:detached'],
+      [who],
+    ],
+    ['initManyAllUI', () => UICtrl.initManyAllUI(null, mark('ManyAllUI')), P.ManyAllUI, 'ManyAllUI', ['cb:detached']],
+    [
+      'initKillNoticeUI',
+      () => UICtrl.initKillNoticeUI(who, 'a', 'b', true, 2),
+      P.killNote,
+      'KillNoticeUI',
+      ['initUI:detached'],
+      [who, 'a', 'b', true, 2],
+    ],
+    ['initloadUI_DR', () => UICtrl.initloadUI_DR([], who, null, null), P.loadUI_DR, 'loadUI_DR', ['initData:attached']],
+    ['inithomePrefab', () => UICtrl.inithomePrefab(mark('homePrefab')), P.homePrefab, 'homePrefab', ['cb:attached']],
+    [
+      'initInviteFriends',
+      () => UICtrl.initInviteFriends(who),
+      P.inviteFriends,
+      'inviteFriends',
       ['initData:attached'],
+      [who],
     ],
+    ['initSignIn', () => UICtrl.initSignIn(who), P.signInPrefab, 'signInPrefab', ['initUI:attached'], [who]],
+    ['initDraw', () => UICtrl.initDraw(who), P.Draw, 'Draw', ['initUI:attached'], [who]],
+    ['initWeaponPicture', () => UICtrl.initWeaponPicture(), P.WeaponDex, 'WeaponDex', []],
+    ['initTask', () => UICtrl.initTask(who), P.taskPanelPrefab, 'taskPanelPrefab', ['initUI:attached'], [who]],
+    ['initRank', () => UICtrl.initRank(), P.RankUI, 'RankUI', []],
+    ['initPetChoose', () => UICtrl.initPetChoose(5, who), P.PetChoose, 'PetChoose', ['initUI:detached'], [5, who]],
     [
       'initRoleChoose',
-      (cb: () => void) => (UICtrl.initRoleChoose(9, {}, cb), cb),
+      () => UICtrl.initRoleChoose(9, who, null),
       P.RoleChoose,
       'RoleChoose',
       ['upData:detached'],
+      [9, who, null],
     ],
-  ])(
-    '%s names the node, puts it in "ui" and runs init and attach in its order',
-    async (_n, open, path, name, expected) => {
+  ];
+
+  it.each(rows)(
+    '%s loads its path, names the node and runs init, callback and attach in its order',
+    async (_o, open, path, name, expected, args) => {
       registerPrefab(path, screen);
-      open(() => {});
+      open();
       await settle();
       const node = canvas.getChildByName(name)!;
       expect(node).not.toBeNull();
-      expect(node.group).toBe('ui');
+      expect(node.group).toBe(name === 'homePrefab' ? 'default' : 'ui');
       expect(order).toEqual(expected);
+      if (args) expect(node.getComponent(FakeScreen)!.args).toEqual(args);
     },
   );
+
+  it('places the online-time widget before its init and hands the loading cards a show callback', async () => {
+    registerPrefab(P.timeGoodsPrefab, screen);
+    registerPrefab(P.loadUI_DR, screen);
+    const shown = vi.fn();
+    UICtrl.initTimeGoods(at, null, (n) => order.push(`x=${n.position.x},y=${n.position.y}`));
+    UICtrl.initloadUI_DR([], who, shown, null);
+    await settle();
+    expect(order).toEqual(['initUI:detached', 'x=-30,y=-265', 'initData:attached']);
+    const cards = canvas.getChildByName('loadUI_DR')!;
+    const [players, controller, onShown, onAllLoaded, show] = cards.getComponent(FakeScreen)!.args;
+    expect([players, controller, onShown, onAllLoaded]).toEqual([[], who, shown, null]);
+    cards.opacity = 0;
+    (show as () => void)();
+    expect(cards.opacity).toBe(255);
+  });
 
   it('initMaxRole: init, then attach, then the shown callback', async () => {
     registerPrefab(P.maxRole, screen);
@@ -147,10 +280,10 @@ describe('the common opener', () => {
 
   it('replaces the kill banner with a new node every time', async () => {
     registerPrefab(P.killNote, screen);
-    UICtrl.initKillNoticeUI({}, 'a', 'b', false, 0);
+    UICtrl.initKillNoticeUI(owner(), 'a', 'b', false, 0);
     await settle();
     const first = canvas.getChildByName('KillNoticeUI')!;
-    UICtrl.initKillNoticeUI({}, 'c', 'd', true, 1);
+    UICtrl.initKillNoticeUI(owner(), 'c', 'd', true, 1);
     await settle(2);
     const now = canvas.children.filter((c) => c.name === 'KillNoticeUI');
     expect(first.isValid).toBe(false);
@@ -199,6 +332,36 @@ describe('screens that cannot open', () => {
     expect(cb).not.toHaveBeenCalled();
     expect(canvas.getChildByName('Cover')).toBeNull();
     expect(String(err.mock.calls[0][0])).toContain('Cover');
+  });
+
+  it.each([
+    ['initPopGood', () => UICtrl.initPopGood(new Node('icon')), P.popGood, 'popGood', '界面 popGood 没有 initUI'],
+    [
+      'initManyAllUI',
+      () => UICtrl.initManyAllUI(null, () => order.push('cb')),
+      P.ManyAllUI,
+      'ManyAllUI',
+      '界面 ManyAllUI 没有 initCountDown',
+    ],
+  ])(
+    '%s: a prefab without the screen operation is logged and neither attached nor called back',
+    async (_o, open, path, name, line) => {
+      const err = vi.spyOn(console, 'error').mockImplementation(() => {});
+      registerPrefab(path, () => new Node('bare'));
+      open();
+      await settle();
+      expect(canvas.getChildByName(name)).toBeNull();
+      expect(order).toEqual([]);
+      expect(err).toHaveBeenCalledWith(line);
+    },
+  );
+
+  it('says nothing when the room-cleared banner cannot load', async () => {
+    const err = vi.spyOn(console, 'error').mockImplementation(() => {});
+    UICtrl.initClaer();
+    await settle();
+    expect(canvas.getChildByName('Claer')).toBeNull();
+    expect(err).not.toHaveBeenCalled();
   });
 
   it('drops a screen whose root was destroyed during the load, and opens nothing in the next scene', async () => {
@@ -308,5 +471,32 @@ describe('the winner icon', () => {
     expect(seen).toEqual(['detached']);
     expect(icon.position).toMatchObject({ x: 0, y: 200 });
     expect(icon.getComponent(Sprite)!.spriteFrame!.textureUrl).toContain('winerIcon');
+  });
+});
+
+describe('which screens exist', () => {
+  it.each([
+    ['registered at its path', () => registerPrefab(P.Draw, screen), true],
+    ['under a registered family', () => registerPrefabFamily('UI/Main', () => null), true],
+    ['registered elsewhere only', () => registerPrefab('UI/Main/Drawing', screen), false],
+    ['nothing registered', () => {}, false],
+  ])('a screen whose prefab is %s: built %s', (_c, register, built) => {
+    register();
+    expect(UICtrl.isBuilt('Draw')).toBe(built);
+  });
+
+  it('knows no screen outside its table', () => {
+    registerPrefab('UI/Main/Nothing', screen);
+    expect(UICtrl.isBuilt('Nothing' as ScreenName)).toBe(false);
+    expect(UICtrl.isBuilt('toString' as ScreenName)).toBe(false);
+  });
+});
+
+describe('screen arguments', () => {
+  it("takes the owner's declaration where there is one, else the factory's default", () => {
+    expectTypeOf<ArgsOf<'endDoor'>>().toEqualTypeOf<[callback?: ScreenCallback<EndGame>]>();
+    expectTypeOf<ArgsOf<'Settle'>>().toEqualTypeOf<DefaultScreenArgs['Settle']>();
+    expectTypeOf(UICtrl.initEndDoor).parameter(0).toEqualTypeOf<ScreenCallback<EndGame> | undefined>();
+    expectTypeOf(UICtrl.initRoleChoose).parameters.toEqualTypeOf<ArgsOf<'RoleChoose'>>();
   });
 });
