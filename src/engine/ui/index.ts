@@ -7,6 +7,7 @@ export { Label, LabelOverflow, HorizontalTextAlignment, VerticalTextAlignment, t
 export { Layout, LayoutType, LayoutResizeMode, LayoutAxis, HorizontalDirection, VerticalDirection } from './Layout';
 export { Mask, MaskType, type MaskShape } from './Mask';
 export { ProgressBar, ProgressBarMode } from './ProgressBar';
+export { RecycledList } from './RecycledList';
 export { RenderComponent } from './RenderComponent';
 export { RichText, type RichTextLayout, type RichTextPiece } from './RichText';
 export { parseRichText, richTextToPlain, type RichTextRun } from './richTextParser';
