@@ -75,7 +75,7 @@ describeBrowser('the served game starting up', () => {
       await waitShown(game, 'Canvas/homePrefab');
       await nextFrames(game.page, 5);
       const home = await screenshot(game.page, 'startup-3-main');
-      expect(await nodeText(game.page, 'Canvas/homePrefab/title')).toBe('主界面');
+      expect(await nodeText(game.page, 'Canvas/homePrefab/profile/playerName')).toBeTruthy();
       expect(pixelAt(home.picture, 20, 20)).not.toEqual(pixelAt(story.picture, 20, 20));
       const scenes = await game.page.evaluate(() => window.__zellaran!.scenes.map((s) => s.name));
       expect(scenes).toEqual(['Loading', 'Main']);

@@ -15,7 +15,7 @@ describe('the headless game', () => {
     for (const packState of [1, 2, 3, 4, 5, 6]) {
       game = await bootGame({ packState, seed: 3 });
       await game.untilShown('Canvas/homePrefab', { maxSeconds: 40 });
-      expect(game.text('Canvas/homePrefab/title')).toBe('主界面');
+      expect(game.find('Canvas/homePrefab/modeBtns/oneMapClick')).not.toBeNull();
       const users = game.server.query<{ n: number }>('SELECT COUNT(*) AS n FROM users');
       expect(users[0].n).toBeGreaterThan(0);
       if (packState >= 2 && packState <= 5)
@@ -28,10 +28,14 @@ describe('the headless game', () => {
   it('finds nodes, reads labels and taps buttons through the engine input', async () => {
     game = await bootGame({ seed: 7, rules: [{ match: 'getGuidanceVX', answer: { code: 1, data: { guidance: 1 } } }] });
     await game.untilShown('Canvas/homePrefab');
+    // the hub blocks input until its role list is in
+    await game.step();
+    await game.runUntil(() => !game!.find('Canvas/homePrefab/BlockInputEventsNode'));
     const canvas = game.find('Canvas')!;
     const btn = new Node('startBtn');
     btn.setContentSize(200, 80);
-    btn.setPosition(0, -200);
+    // clear of the online-time widget the hub opens at the bottom
+    btn.setPosition(0, 150);
     let clicks = 0;
     btn.addComponent(Button).addClickHandler(() => clicks++);
     canvas.getChildByName('homePrefab')!.addChild(btn);

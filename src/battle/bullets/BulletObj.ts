@@ -544,6 +544,14 @@ export class BulletObj extends Component {
       const homing = this.BulInfo?.BulAI ?? false;
       this.scheduleOnce(() => (this.BulAI = homing), 1);
     }
+    if (this.BulResi) {
+      if (group === GroupConfig.unDestroy) {
+        this.Target = otherNode;
+        this.stopAndDropBody();
+        return;
+      }
+      this.scheduleOnce(() => this.stickTo(otherNode), 0);
+    }
     if (this.BulShell) {
       const modes = [101];
       if (this.BulBuff != null && BUFF_STEP[this.BulBuff]) modes.push(BUFF_STEP[this.BulBuff]);
@@ -583,6 +591,26 @@ export class BulletObj extends Component {
     }
     this.latency();
     node.destroy();
+  }
+
+  private stopAndDropBody(): void {
+    this.BulFlySpeed = 0;
+    if (this.rig) {
+      this.rig.linearVelocity = { x: 0, y: 0 };
+      this.rig.destroy();
+      this.rig = null;
+    }
+  }
+
+  private stickTo(body: Node): void {
+    const node = this.BulNode;
+    if (!node?.isValid || !body.isValid) return;
+    this.Target = body;
+    this.stopAndDropBody();
+    this.BulATK = 0;
+    body.addChild(node);
+    node.setPosition(0, 0);
+    this.orient();
   }
 
   /** A combatant's hit on an enemy: life steal, the skill-7 sum and the combo go to the shooter. */

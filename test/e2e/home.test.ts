@@ -1,0 +1,184 @@
+import { afterAll, beforeAll, expect, it } from 'vitest';
+import type { Browser } from 'playwright-core';
+import { MapInfo, RoleInfo, SavedRun } from '../../src/foundation/state';
+import { buildSettings } from '../../src/hosts/settings';
+import { startTestServer, type TestServer } from '../../server/testing';
+import { describeBrowser, launchBrowser } from './helpers/browser';
+import { nextFrames, nodeRect, openGame, screenshot, type GamePage } from './helpers/game';
+import { buildPage } from './helpers/page';
+import { distinctColours } from './helpers/png';
+
+const HUB = 'Canvas/homePrefab';
+const ROLE = `${HUB}/stage/roleNode`;
+
+async function waitShown(game: GamePage, path: string, timeout = 40_000): Promise<void> {
+  await game.page.waitForFunction((p) => window.__zellaran?.isShown(p) === true, path, { timeout });
+}
+
+async function centre(game: GamePage, path: string): Promise<{ x: number; y: number }> {
+  const r = await nodeRect(game.page, path);
+  if (!r) throw new Error(`no node at ${path}`);
+  return { x: r.x + r.width / 2, y: r.y + r.height / 2 };
+}
+
+async function click(game: GamePage, path: string): Promise<void> {
+  const c = await centre(game, path);
+  await game.page.mouse.click(c.x, c.y);
+}
+
+/** The name of the role figure standing in the middle, once only one stands there and it has stopped. */
+function shownFigure(game: GamePage): Promise<string | null> {
+  return game.page.evaluate((path) => {
+    const holder = window.__zellaran?.director.find(path);
+    const figures = holder?.children.filter((c) => c.isValid) ?? [];
+    if (figures.length !== 1) return null;
+    const f = figures[0];
+    return Math.abs(f.x + 10) < 1 && Math.abs(f.y + 25) < 1 ? f.name : null;
+  }, ROLE);
+}
+
+async function waitFigure(game: GamePage, not?: string): Promise<string> {
+  const handle = await game.page.waitForFunction(
+    ({ path, not }) => {
+      const holder = window.__zellaran?.director.find(path);
+      const figures = holder?.children.filter((c) => c.isValid) ?? [];
+      if (figures.length !== 1) return null;
+      const f = figures[0];
+      const still = Math.abs(f.x + 10) < 1 && Math.abs(f.y + 25) < 1;
+      return still && f.name !== not ? f.name : null;
+    },
+    { path: ROLE, not },
+    { timeout: 10_000 },
+  );
+  return (await handle.jsonValue()) as string;
+}
+
+function playerPos(game: GamePage): Promise<{ x: number; y: number } | null> {
+  return game.page.evaluate(() => window.__zellaran?.playerPos?.() ?? null);
+}
+
+describeBrowser('the home hub in the served game', () => {
+  let server: TestServer;
+  let browser: Browser;
+
+  beforeAll(async () => {
+    const dist = await buildPage();
+    server = await startTestServer({ distDir: dist });
+    browser = await launchBrowser();
+  }, 240_000);
+
+  afterAll(async () => {
+    await browser?.close();
+    await server?.close();
+  });
+
+  it('shows a returning player the hub, turns the carousel by mouse and starts the adventure', async () => {
+    const me = server.client();
+    await me.loginWeb(buildSettings.webTestOpenid);
+    await me.ok('getUserInfo/setGuidanceVX.do', { guidance: 1 });
+    const game = await openGame(browser, `${server.baseUrl}/`);
+    try {
+      await waitShown(game, `${HUB}/modeBtns/oneMapClick`);
+      await game.page.waitForFunction((p) => !window.__zellaran?.isShown(p), `${HUB}/BlockInputEventsNode`);
+      const first = await waitFigure(game);
+      // the pictures of the profile and the tier arrive after the figures
+      await game.page.waitForTimeout(1500);
+      await nextFrames(game.page, 3);
+      const hub = await screenshot(game.page, 'home-1-hub');
+      expect(distinctColours(hub.picture)).toBeGreaterThan(200);
+      expect(await game.page.evaluate((p) => window.__zellaran?.nodeText(p), `${HUB}/profile/playerLevel`)).not.toBe(
+        '暂无段位',
+      );
+
+      await click(game, `${HUB}/rightClick`);
+      const next = await waitFigure(game, first);
+      expect(next).not.toBe(first);
+      await game.page.waitForTimeout(300);
+      await nextFrames(game.page, 2);
+      await screenshot(game.page, 'home-2-turned');
+      await click(game, `${HUB}/leftClick`);
+      expect(await waitFigure(game, next)).toBe(first);
+      expect(await shownFigure(game)).toBe(first);
+
+      await click(game, `${HUB}/modeBtns/oneMapClick`);
+      await waitShown(game, 'Canvas/maxRole/card/cancelBtn');
+      await game.page.waitForTimeout(2300);
+      await click(game, 'Canvas/maxRole/card/cancelBtn');
+      await game.page.waitForFunction(() => window.__zellaran?.playerPos?.() != null, undefined, { timeout: 60_000 });
+      await waitShown(game, 'Canvas/ui/ctr/joystick/stickBox/stick');
+      await game.page.waitForFunction(() => !window.__zellaran?.isShown('Canvas/endDoor'), undefined, {
+        timeout: 10_000,
+      });
+      expect(await game.page.evaluate(() => window.__zellaran?.sceneName())).toBe('Main');
+      const stage = await game.page.evaluate(
+        () => (globalThis as unknown as { GlobalObject: { mapInfo: { gameGK: string } } }).GlobalObject.mapInfo.gameGK,
+      );
+      expect(stage).toBe('1-1');
+      const start = (await playerPos(game))!;
+
+      const knob = await centre(game, 'Canvas/ui/ctr/joystick/stickBox/stick');
+      await game.page.mouse.move(knob.x, knob.y);
+      await game.page.mouse.down();
+      await game.page.mouse.move(knob.x + 60, knob.y - 20, { steps: 8 });
+      await game.page.waitForTimeout(1200);
+      const battle = await screenshot(game.page, 'home-3-battle');
+      const during = (await playerPos(game))!;
+      await game.page.mouse.up();
+      expect(distinctColours(battle.picture)).toBeGreaterThan(50);
+      expect(during.x - start.x).toBeGreaterThan(60);
+      expect(game.errors).toEqual([]);
+    } finally {
+      await game.close();
+    }
+  }, 180_000);
+
+  it('shows a saved run with the continue face', async () => {
+    const me = server.client();
+    await me.loginWeb(buildSettings.webTestOpenid);
+    await me.ok('getUserInfo/setGuidanceVX.do', { guidance: 1 });
+    const saved = SavedRun.stringify(Object.assign(new MapInfo(), { gameGK: '2-3' }), new RoleInfo());
+    await me.ok('getUserInfo/setisStringVX.do', { isstring: saved });
+    const game = await openGame(browser, `${server.baseUrl}/`);
+    try {
+      await waitShown(game, `${HUB}/modeBtns/oneMapClick`);
+      await waitFigure(game);
+      const face = `${HUB}/modeBtns/oneMapClick/pveBtnSprite`;
+      await game.page.waitForFunction(
+        (p) =>
+          (window.__zellaran?.director.find(p)?.components ?? []).some((c) =>
+            (c as { spriteFrame?: { textureUrl: string } }).spriteFrame?.textureUrl.includes('continue'),
+          ),
+        face,
+      );
+      await game.page.waitForTimeout(500);
+      await nextFrames(game.page, 3);
+      const shot = await screenshot(game.page, 'home-4-continue');
+      expect(distinctColours(shot.picture)).toBeGreaterThan(200);
+      expect(game.errors).toEqual([]);
+    } finally {
+      await game.close();
+      await me.ok('getUserInfo/setisStringVX.do', { isstring: '' });
+    }
+  }, 90_000);
+
+  it('keeps the hub anchored to the edges of a wider screen', async () => {
+    const me = server.client();
+    await me.loginWeb(buildSettings.webTestOpenid);
+    await me.ok('getUserInfo/setGuidanceVX.do', { guidance: 1 });
+    const game = await openGame(browser, `${server.baseUrl}/`, { width: 1560, height: 720 });
+    try {
+      await waitShown(game, `${HUB}/modeBtns/oneMapClick`);
+      await waitFigure(game);
+      await game.page.waitForTimeout(800);
+      await nextFrames(game.page, 3);
+      await screenshot(game.page, 'home-5-wide');
+      const profile = (await nodeRect(game.page, `${HUB}/profile`))!;
+      const modes = (await nodeRect(game.page, `${HUB}/modeBtns`))!;
+      expect(profile.x).toBeLessThan(40);
+      expect(modes.x + modes.width).toBeGreaterThan(1520);
+      expect(game.errors).toEqual([]);
+    } finally {
+      await game.close();
+    }
+  }, 90_000);
+});
