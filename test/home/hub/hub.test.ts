@@ -247,6 +247,16 @@ describe('starting a mode', () => {
     60_000,
   );
 
+  it('sends the arena button back home with the toast while the arena is not built', async () => {
+    await bootHub();
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await game!.tap(`${HUB}/modeBtns/pveClick`);
+    await game!.advance(1);
+    await game!.untilShown(HUB);
+    expect(GlobalObject.SceneState).toBe(1);
+    expect(game!.toasts).toContain(NOT_OPEN_TOAST);
+  }, 60_000);
+
   it('answers a screen that is not built yet with the toast and names it', async () => {
     await bootHub();
     const warn = vi.spyOn(console, 'warn');
