@@ -445,8 +445,22 @@ export class PhysicsManager {
     }
   }
 
-  /** Node moves teleport bodies, bodies move their nodes, group changes refilter, destroyed nodes leave. */
+  /**
+   * Node moves teleport bodies, bodies move their nodes, group changes refilter, destroyed nodes leave. A body
+   * that leaves ends its contacts, and the end callbacks may change the world: planck is still unlinking the
+   * contact then (and pools it), so those changes wait for the flush at the end instead of running inside it.
+   */
   private syncBodies(): void {
+    this.flushing = true;
+    try {
+      this.syncList();
+    } finally {
+      this.flushing = false;
+    }
+    this.flush();
+  }
+
+  private syncList(): void {
     const list = this._bodies;
     const root = this._root;
     for (let i = 0; i < list.length; i++) {

@@ -3,7 +3,10 @@ import { DataMgr, type BulletRow } from '../../foundation/config';
 import { prefabFamily, rowByPrefab } from './family';
 import { animated, body, child, physicsBox, still } from './parts';
 
-/** The enemy beams, whose "picture" child the beam code stretches to the beam's length. */
+/**
+ * The enemy beams, whose "picture" child the beam code stretches to the beam's length. Pictures face −x, so the
+ * strip grows from the node's origin (the hand) toward −x.
+ */
 const BEAMS: readonly number[] = [122, 123];
 /** Trap jets bring their own body and collider; their clips are the jets' ("penhuo" …). */
 const isJet = (clip: string | null) => !!clip && clip.startsWith('pen');
@@ -41,7 +44,7 @@ export const bulletFamily = prefabFamily<BulletRow>({
     if (BEAMS.includes(row.id)) {
       const strip = child(root, 'picture');
       still(strip, art, picture, new Size(64, 32));
-      strip.setAnchorPoint(0, 0.5);
+      strip.setAnchorPoint(1, 0.5);
     }
     if (isJet(clipName)) {
       body(root);

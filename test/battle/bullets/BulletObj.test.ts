@@ -195,10 +195,18 @@ describe('orientation and bearings', () => {
     [45, true, 45],
     [90, false, -90],
     [180, false, 0],
-    [270, false, -270],
-    [405, true, 45],
-  ])('angle %d → mirrored %s, turned %d', (a, mirrored, angle) => {
+    [270, false, 90],
+    [350, false, 170],
+    [360, false, 180],
+    [405, false, 225],
+    [-10, true, -10],
+  ])('angle %d → mirrored %s, turned %d (the raw angle decides)', (a, mirrored, angle) => {
     expect(BulletObj.orientation(a)).toEqual({ mirrored, angle });
+    // whatever the mirroring, the picture (facing −x) points along the heading
+    const facing = mirrored ? 1 : -1;
+    const r = (angle * Math.PI) / 180;
+    expect(facing * Math.cos(r)).toBeCloseTo(Math.cos((a * Math.PI) / 180), 9);
+    expect(facing * Math.sin(r)).toBeCloseTo(Math.sin((a * Math.PI) / 180), 9);
   });
 
   it('bearing lies in (0, 360] and a still body has velocity angle −360', () => {
