@@ -6,6 +6,7 @@ import { DataMgr, GroupConfig, ResConfig } from '../../foundation/config';
 import { PetModel, RoleModel, SkillModel } from '../../foundation/models';
 import { GlobalObject } from '../../foundation/state';
 import { touch } from '../action/touch';
+import { touchs } from '../action/reach';
 import { buffObj } from '../buffs/buffObj';
 import type { BattleBody, BattleHud } from '../context';
 import { PetObj } from '../pets/PetObj';
@@ -14,6 +15,7 @@ import { StarDataModel_DR } from '../stats/StarDataModel_DR';
 import { angleObj } from './angleObj';
 import { onBeginContact } from './contact';
 import * as damage from './damage';
+import * as death from './death';
 import { on_key_donw } from './debugKeys';
 import { isAdventure, isArena } from './mode';
 import { findPlayerState, type PlayerStateView } from './playerStateView';
@@ -182,7 +184,8 @@ export class RoleObject extends Component implements BattleBody {
     const range = DataMgr.row(DataMgr.multiplayerData, MATCH_ROW)?.atkRange;
     this.lockRange = carried(range) ? range : DEFAULT_LOCK_RANGE;
 
-    const sd = new StarDataModel_DR(this);
+    const buffAry = this.isME() ? ((this.hud() as { buffAry?: Node[] } | null)?.buffAry ?? null) : null;
+    const sd = new StarDataModel_DR(this, { buffAry });
     if (!isAdventure()) sd.intBuffPvp(buffRow, buffLevel);
 
     this.initUI();
@@ -390,6 +393,13 @@ export class RoleObject extends Component implements BattleBody {
     onBeginContact(this, contact, self, other);
   }
   onEndContact(): void {}
+  /** Map things within reach of the body's simple collider. */
+  onCollisionEnter(other: { node: Node }): void {
+    touchs(this, other, false);
+  }
+  onCollisionExit(other: { node: Node }): void {
+    touchs(this, other, true);
+  }
   hurtFun(amount: number): void {
     damage.hurtFun(this, amount);
   }
@@ -400,7 +410,19 @@ export class RoleObject extends Component implements BattleBody {
     return damage.hpBi(this);
   }
   roleDie(): void {
-    damage.roleDie(this);
+    death.roleDie(this);
+  }
+  roleRevivePve(): void {
+    death.roleRevivePve(this);
+  }
+  roleRevivePvp(record: roleVar): void {
+    death.roleRevivePvp(this, record);
+  }
+  showRevive(): void {
+    death.showRevive(this);
+  }
+  showSetUI(): void {
+    death.showSetUI();
   }
   roleKill(victim: RoleObject): void {
     damage.roleKill(this, victim);

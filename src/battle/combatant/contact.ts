@@ -77,7 +77,8 @@ export function onBeginContact(
       k = COMBATANT_PUSH;
     }
   } else if (ENEMY_SHOTS.includes(node.group)) {
-    body.hurtFun(Math.floor(bullet.hurt().hurtNum * (rv.weak + 1)));
+    // a weakness below −1 would make the hit negative and raise the shield
+    body.hurtFun(Math.floor(bullet.hurt().hurtNum * Math.max(0, rv.weak + 1)));
     k = ENEMY_PUSH;
   }
   if (push && rv.rig && rv.rig.isValid) rv.rig.linearVelocity = { x: push.x * k, y: push.y * k };

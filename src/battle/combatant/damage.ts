@@ -1,7 +1,6 @@
 import { delayTime, jumpBy, removeSelf, scaleTo, sequence } from '../../engine/actions';
 import { AudioSource } from '../../engine/audio';
 import { instantiate, type Prefab, resources } from '../../engine/assets';
-import { PhysicsCircleCollider, RigidBodyType } from '../../engine/physics';
 import { Label } from '../../engine/ui';
 import { DataMgr, ResConfig } from '../../foundation/config';
 import { Gl } from '../../foundation/state';
@@ -12,13 +11,6 @@ import type { RoleObject } from './RoleObject';
 const NUMBER_ABOVE = 65;
 const KILL_HEAL = 0.3;
 const KILL_MP = 0.2;
-
-function hideChildren(body: RoleObject, names: readonly string[]): void {
-  for (const name of names) {
-    const n = body.node.getChildByName(name);
-    if (n) n.active = false;
-  }
-}
 
 /**
  * Takes damage: the shield first, then MP under skill 6, then HP. A body whose set-up has not finished yet (a robot
@@ -97,50 +89,6 @@ export function hpBi(body: RoleObject): number {
   const rv = body.rv;
   const cap = rv.maxHP * (rv.starData?.hpBase ?? 1);
   return cap > 0 ? rv.HP / cap : 0;
-}
-
-export function roleDie(body: RoleObject): void {
-  if (isArena()) roleDiePvp(body);
-  else roleDiePve(body);
-}
-
-function roleDiePve(body: RoleObject): void {
-  const rv = body.rv;
-  if (rv.isEnd) return;
-  body.hud()?.desRedScene();
-  body.ctr()?.getWeaponId();
-  rv.isEnd = true;
-  if (body.RoleCtrl) body.RoleCtrl.die = true;
-  body.roleStop();
-  rv.doubleIdx = 0;
-  rv.doubleNum = 0;
-  hideChildren(body, ['role', 'roleShadow']);
-  console.log('单人人物死亡（复活与结算尚未接入）');
-}
-
-function roleDiePvp(body: RoleObject): void {
-  const rv = body.rv;
-  if (rv.isEnd) return;
-  Gl.strengthStarData = { wudiTime: null, weaponId: null };
-  rv.isEnd = true;
-  body.roleStop();
-  // the body leaves the physics world until its revive
-  body.scheduleOnce(() => {
-    const rig = rv.rig;
-    const circle = body.getComponent(PhysicsCircleCollider);
-    if (!body.isValid || !rig || !rig.isValid || !circle) return;
-    rig.type = RigidBodyType.Static;
-    circle.enabled = false;
-  }, 0);
-  body.RoleCtrl?.AINPC?.stopAi();
-  if (body.roleInfoUi) body.roleInfoUi.active = false;
-  if (body.infoNode) body.infoNode.active = false;
-  if (body.RoleCtrl) body.RoleCtrl.userInfo.die += 1;
-  body.atker?.roleKill(body);
-  body.clearInfo();
-  hideChildren(body, ['role', 'roleShadow']);
-  body.initSkill();
-  console.log('竞技场人物死亡（复活尚未接入）');
 }
 
 /** The killer's reward: HP and MP, the tally, then the scene controller hears of it. */

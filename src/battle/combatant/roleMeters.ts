@@ -90,6 +90,10 @@ export function addGold(body: RoleObject, amount: number): void {
   const ctrl = body.RoleCtrl;
   const hud = ctrl?.uiCtr;
   if (!ctrl || !hud) return;
+  if (!Number.isFinite(amount)) {
+    console.warn('金币数值无效', amount);
+    return;
+  }
   body.rv.gold += amount;
   ctrl.userInfo.goldNum = body.rv.gold;
   hud.upGold(body.rv.gold);

@@ -4,6 +4,8 @@ import { GroupConfig } from '../../foundation/config';
 import { battleContext, layerPos } from '../context';
 import { ANI_RUN } from './roleMove';
 import type { RoleObject } from './RoleObject';
+import { SKILL_HANDLERS, type SkillHandler } from './skillHandlers';
+import { nearestWallHit } from './wallRay';
 
 export const ACTIVE = 1;
 export const PASSIVE = 2;
@@ -19,22 +21,35 @@ const RUSH_DISTANCE = 200;
 const RUSH_MOVE = 0.1;
 const RUSH_STOPPERS = [GroupConfig.unDestroy, GroupConfig.onDestroy];
 
-/** A skill handler, called with (body, start). */
-export type SkillHandler = (body: RoleObject, start: boolean) => void;
+export type { SkillHandler };
 
-/** The body's skill handlers, one per skill id; the skills replace `handlers` with the nine real ones. */
+/** The body's skill handlers, members 1 to 9, each called as (body, start). */
 export class roleSkill extends Component {
-  static handlers: Record<number, SkillHandler> = {};
   /** Cleared by the skill button's release; nothing reads it. */
   b8 = false;
   dt = 1;
+  /** The body while skill 8 runs. */
   role: RoleObject | null = null;
 
+  declare 1: SkillHandler;
+  declare 2: SkillHandler;
+  declare 3: SkillHandler;
+  declare 4: SkillHandler;
+  declare 5: SkillHandler;
+  declare 6: SkillHandler;
+  declare 7: SkillHandler;
+  declare 8: SkillHandler;
+  declare 9: SkillHandler;
+
   run(id: number, body: RoleObject, start: boolean): void {
-    const handler = roleSkill.handlers[id];
+    const handler = SKILL_HANDLERS[id];
     if (handler) handler(body, start);
-    else console.log(`技能 ${id} 尚未接入`);
+    else console.warn(`没有技能 ${id}`);
   }
+}
+
+for (const [id, handler] of Object.entries(SKILL_HANDLERS)) {
+  Object.defineProperty(roleSkill.prototype, id, { value: handler, writable: false });
 }
 
 /** The skill button: an active skill when ready, then its cooldown. */
@@ -53,10 +68,11 @@ export function releaseSkill(body: RoleObject): void {
   if (body.isME()) body.hud()?.upSkillBtn?.(rv.StateSkills[0] ?? 0, rv.StateSkills[1] ?? 0);
 }
 
-/** Arena death: the skill is ready again and its effect hidden. */
+/** Arena death: the skill is ready again, its effect hidden, and the local player's button full. */
 export function initSkill(body: RoleObject): void {
   body.rv.isReleaseSkill = true;
   if (body.rv.skillAni) body.rv.skillAni.active = false;
+  if (body.isME()) (body.hud() as { initSkillUI?: () => void } | null)?.initSkillUI?.();
 }
 
 /** On the shooter after its projectile hurt another combatant. */
@@ -77,7 +93,10 @@ export function releaseRush(body: RoleObject): void {
   if (body.isME()) body.hud()?.upSprint?.(RUSH_LOCK);
 }
 
-/** The dash's offset in layer space: 200 px along the facing, cut short before a wall or a breakable tile. */
+/**
+ * The dash's offset in layer space: 200 px along the facing, cut short before a wall or a breakable tile. The
+ * nearest wall on the way counts even behind a nearer pick-up, enemy or combatant, so the hop never crosses a wall.
+ */
 export function rushOffset(body: RoleObject): { x: number; y: number } {
   const aim = body.rv.angleObj;
   const deg = aim && aim.angle ? aim.angle : (aim?.lockAngle ?? 0);
@@ -85,8 +104,8 @@ export function rushOffset(body: RoleObject): { x: number; y: number } {
   const full = { x: Math.cos(rad) * RUSH_DISTANCE, y: Math.sin(rad) * RUSH_DISTANCE };
   const ctx = battleContext();
   const from = layerPos(ctx, body.node);
-  const hit = ctx.rays.closest(from, { x: from.x + full.x, y: from.y + full.y });
-  if (!hit || !RUSH_STOPPERS.includes(hit.group)) return full;
+  const hit = nearestWallHit(ctx, from, { x: from.x + full.x, y: from.y + full.y }, RUSH_STOPPERS);
+  if (!hit) return full;
   const v = { x: hit.point.x - from.x, y: hit.point.y - from.y };
   const len = Math.hypot(v.x, v.y);
   const radius = body.getComponent(PhysicsCircleCollider)?.radius ?? 0;

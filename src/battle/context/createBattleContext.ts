@@ -70,7 +70,7 @@ function raysOver(root: Node): BattleRays {
     all(from, to) {
       return physics()
         .rayCast(toPhysics(from), toPhysics(to), 'all', { includeSensors: false })
-        .map((h) => ({ group: h.group }));
+        .map((h) => ({ group: h.group, point: fromPhysics(h.point) }));
     },
   };
 }

@@ -18,8 +18,8 @@ export interface RayHitPoint {
 export interface BattleRays {
   /** The closest non-sensor collider on the segment, or null. */
   closest(from: LayerPoint, to: LayerPoint): RayHitPoint | null;
-  /** Every non-sensor collider on the segment. */
-  all(from: LayerPoint, to: LayerPoint): readonly { group: string }[];
+  /** Every non-sensor collider on the segment, with where it is hit (layer space) when known. */
+  all(from: LayerPoint, to: LayerPoint): readonly { group: string; point?: Vec2 }[];
 }
 
 /** What the shooting steps reach outside the shot record. */

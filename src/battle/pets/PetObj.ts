@@ -1,9 +1,15 @@
 import { Component, Vec2, type Node } from '../../engine/core';
 import { Animation } from '../../engine/anim';
-import { RigidBody, RigidBodyType } from '../../engine/physics';
+import { PhysicsCircleCollider, RigidBody, RigidBodyType } from '../../engine/physics';
+import { GroupConfig } from '../../foundation/config';
 import type { PetModel } from '../../foundation/models';
 import { Gl } from '../../foundation/state';
+import { layerPos } from '../context/BattleContext';
 import { battleContext } from '../context/current';
+import { nearestWallHit } from '../combatant/wallRay';
+
+/** What the pet may never stand on or walk through: walls, fences and breakable tiles. */
+const WALLS = [GroupConfig.unDestroy, GroupConfig.onDestroy];
 
 /** A point of `to`'s space for a node anywhere in the tree. */
 function posIn(to: Node, n: Node): Vec2 {
@@ -130,13 +136,22 @@ export class PetObj extends Component {
     this.moveDt += dt;
     this.atkDt += dt;
     const self = this.node;
-    const pets = battleContext().pets;
-    const seen = pets.nearestEnemy(self);
+    const seen = battleContext().pets.nearestEnemy(self);
     if (seen) this.Target = seen;
     const owner = posIn(world, user);
-    if (this.MathTP(self, owner, model.backRange, true)) {
+    // left behind, or cut off from its owner by a wall (outside the room): back onto the owner, who stands
+    // where one can stand
+    if (this.MathTP(self, owner, model.backRange, true) || this.wallBetween(user)) {
       self.setPosition(owner.x, owner.y);
     }
+    this.steer(user, model);
+    this.keepOffWalls(dt);
+  }
+
+  private steer(user: Node, model: PetStats): void {
+    const self = this.node;
+    const world = this.world!;
+    const pets = battleContext().pets;
     const due = this.moveDt >= this.moveMaxDt;
     const target = this.Target;
     if (target && target.isValid && pets.enemyAlive(target)) {
@@ -154,6 +169,31 @@ export class PetObj extends Component {
       return;
     }
     if (due) this.decide(user);
+  }
+
+  private wallBetween(user: Node): boolean {
+    const ctx = battleContext();
+    return nearestWallHit(ctx, layerPos(ctx, user), layerPos(ctx, this.node), WALLS) !== null;
+  }
+
+  /**
+   * A one-second leg would carry the pet through walls (it meets nothing but enemy shots): it stops at a wall in
+   * its way until the next decision re-aims it.
+   */
+  private keepOffWalls(dt: number): void {
+    const rig = this.rig;
+    if (!rig) return;
+    const v = rig.linearVelocity;
+    const speed = Math.hypot(v.x, v.y);
+    if (speed === 0) return;
+    const ctx = battleContext();
+    const from = layerPos(ctx, this.node);
+    const radius = this.getComponent(PhysicsCircleCollider)?.radius ?? 0;
+    const reach = speed * dt + radius;
+    const ahead = { x: from.x + (v.x / speed) * reach, y: from.y + (v.y / speed) * reach };
+    if (!nearestWallHit(ctx, from, ahead, WALLS)) return;
+    this.setVelocity(0, 0);
+    this.play('stay');
   }
 
   private decide(node: Node): void {

@@ -1,21 +1,78 @@
 import type { Node } from '../../engine/core';
+import { PetObj } from '../pets/PetObj';
+
+/** What the page's debug hook reaches of the local player's body. */
+interface DebugBody {
+  upWeaponQuality?(id: number, silent?: boolean): void;
+  addBuff?(id: number): void;
+}
 
 /** What the scene controller shows of itself to the page's debug hook (web build only). */
 export interface BattleDebugMain {
-  myUser(): { node: Node | null } | null;
+  myUser(): { node: Node | null; role?: unknown } | null;
   gameNode: Node | null;
+  WorldModel?: { BulletWorld: Node; ResidueWorld?: Node } | null;
+  /** The map world, whose host places supplies. */
+  TiledMapObject?: { Main: { createSupply?(id: number, parent: Node, pos: { x: number; y: number }): void } } | null;
 }
 
 /** The live scene controller for the page's debug hook; nothing in the game reads it. */
 export const battleDebug: { main: BattleDebugMain | null } = { main: null };
+
+function toLayer(main: BattleDebugMain, node: Node): { x: number; y: number } {
+  const world = node.convertToWorldSpaceAR({ x: 0, y: 0 });
+  const root = main.gameNode;
+  const p = root && root.isValid ? root.convertToNodeSpaceAR(world) : world;
+  return { x: p.x, y: p.y };
+}
 
 /** The local player's position in the world root's space, or null outside a battle. */
 export function debugPlayerPos(): { x: number; y: number } | null {
   const main = battleDebug.main;
   const node = main?.myUser()?.node;
   if (!node || !node.isValid) return null;
-  const world = node.convertToWorldSpaceAR({ x: 0, y: 0 });
-  const root = main.gameNode;
-  const p = root && root.isValid ? root.convertToNodeSpaceAR(world) : world;
-  return { x: p.x, y: p.y };
+  return toLayer(main, node);
+}
+
+/** Puts a weapon of the id in the local player's hand, as the forge does; false outside a battle. */
+export function debugGiveWeapon(id: number): boolean {
+  const body = battleDebug.main?.myUser()?.role as DebugBody | null | undefined;
+  if (!body?.upWeaponQuality || !Number.isInteger(id)) return false;
+  body.upWeaponQuality(id, false);
+  return true;
+}
+
+/** Every projectile in flight (the bullet layer's live nodes), in the world root's space. */
+export function debugProjectiles(): { x: number; y: number; name: string }[] {
+  const main = battleDebug.main;
+  const layer = main?.WorldModel?.BulletWorld;
+  if (!main || !layer || !layer.isValid) return [];
+  return layer.children.filter((n) => n.isValid).map((n) => ({ ...toLayer(main, n), name: n.name }));
+}
+
+/** Puts a status effect of the id on the local player, as a hit carrying it would; false outside a battle. */
+export function debugAddBuff(id: number): boolean {
+  const body = battleDebug.main?.myUser()?.role as DebugBody | null | undefined;
+  if (!body?.addBuff || !Number.isInteger(id)) return false;
+  body.addBuff(id);
+  return true;
+}
+
+/** The pet's position in the world root's space, or null while there is none. */
+export function debugPetPos(): { x: number; y: number } | null {
+  const main = battleDebug.main;
+  const pet = PetObj.instace?.node;
+  if (!main || !pet || !pet.isValid) return null;
+  return toLayer(main, pet);
+}
+
+/** Places a supply-table thing at an offset from the local player through the map world's hook; false outside a battle. */
+export function debugPlaceSupply(supplyId: number, dx: number, dy: number): boolean {
+  const main = battleDebug.main;
+  const layer = main?.WorldModel?.ResidueWorld;
+  const host = main?.TiledMapObject?.Main;
+  const at = debugPlayerPos();
+  if (!layer || !host?.createSupply || !at || ![supplyId, dx, dy].every(Number.isFinite)) return false;
+  host.createSupply(supplyId, layer, { x: at.x + dx, y: at.y + dy });
+  return true;
 }

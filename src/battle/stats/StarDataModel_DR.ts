@@ -79,9 +79,12 @@ export class StarDataModel_DR {
     this.intBuffPve();
     this.buff = this.roleInfo.buff;
     this.isFirstGetBuff = true;
-    this.buff.slice().forEach((id, i) => {
-      if (this.switchBuff(id, true)) this.showBuffIcon(id, this.buffAry[i], { x: 0, y: 0 });
-    });
+    let shown = 0;
+    for (const id of this.buff.slice()) {
+      // an id from a saved run that is none of the thirteen is dropped from the run, not carried on
+      if (this.switchBuff(id, true)) this.showBuffIcon(id, this.buffAry[shown++], { x: 0, y: 0 });
+      else removeOne(this.buff, id);
+    }
     this.isFirstGetBuff = false;
     this.isNum = true;
     role.addHp(0);
@@ -178,23 +181,30 @@ export class StarDataModel_DR {
     return typeof v === 'number' && Number.isFinite(v) ? v : (DEFAULT_ADD[id] ?? 0);
   }
 
-  private gain(id: number, on: boolean): number {
-    if (on) {
-      // the cap runs only for a new id: a held one is re-applied at set-up, never stacked past six
-      if (!this.buff.includes(id)) this.fullBuff();
-      if (!this.buff.includes(id)) this.buff.push(id);
-      return this.addNum(id);
+  /**
+   * The cap, then the id into the held list. True when the effect applies: a new id, or a held one re-applied at
+   * set-up. A held id taken again still runs the cap but does not stack its effect a second time, and switching off
+   * an id that is not held undoes nothing.
+   */
+  private take(id: number, on: boolean): boolean {
+    if (!on) {
+      const held = this.buff.includes(id);
+      removeOne(this.buff, id);
+      return held;
     }
-    removeOne(this.buff, id);
-    return -this.addNum(id);
+    this.fullBuff();
+    if (this.buff.includes(id)) return this.isFirstGetBuff;
+    this.buff.push(id);
+    return true;
   }
 
-  private flag(id: number, on: boolean): void {
-    this.gain(id, on);
+  private gain(id: number, on: boolean): number {
+    if (!this.take(id, on)) return 0;
+    return on ? this.addNum(id) : -this.addNum(id);
   }
 
   private immunity(id: number, effect: number, on: boolean): void {
-    this.flag(id, on);
+    if (!this.take(id, on)) return;
     const list = this.role.rv.immunityBuff;
     if (on) list.push(effect);
     else removeOne(list, effect);
@@ -207,23 +217,25 @@ export class StarDataModel_DR {
     this.atkSpeed += this.gain(2, on);
   }
   3(on: boolean): void {
-    this.hpBase += this.gain(3, on);
+    const add = this.gain(3, on);
+    this.hpBase += add;
     if (!on) this.role.addHp(0);
-    else if (!this.isFirstGetBuff) this.role.addHp(Math.ceil(this.role.rv.HP * this.hpBase));
+    else if (add && !this.isFirstGetBuff) this.role.addHp(Math.ceil(this.role.rv.HP * this.hpBase));
   }
   4(on: boolean): void {
-    this.mpBase += this.gain(4, on);
+    const add = this.gain(4, on);
+    this.mpBase += add;
     if (!on) this.role.addMp(0);
-    else if (!this.isFirstGetBuff) this.role.addMp(Math.ceil(this.role.rv.MP * this.mpBase));
+    else if (add && !this.isFirstGetBuff) this.role.addMp(Math.ceil(this.role.rv.MP * this.mpBase));
   }
   5(on: boolean): void {
-    this.defBase += this.gain(5, on);
+    const add = this.gain(5, on);
+    this.defBase += add;
     if (!on) this.role.addHd(0);
-    else if (!this.isFirstGetBuff) this.role.addHd(Math.ceil(this.role.rv.hd * this.defBase));
+    else if (add && !this.isFirstGetBuff) this.role.addHd(Math.ceil(this.role.rv.hd * this.defBase));
   }
   6(on: boolean): void {
-    this.flag(6, on);
-    this.role.rv.elasticity = on;
+    if (this.take(6, on)) this.role.rv.elasticity = on;
   }
   7(on: boolean): void {
     this.immunity(7, FROZEN, on);
@@ -241,13 +253,12 @@ export class StarDataModel_DR {
     this.moveSpeed += this.gain(11, on);
   }
   12(on: boolean): void {
-    this.flag(12, on);
+    if (!this.take(12, on)) return;
     const rv = this.role.rv;
     rv.maxArms = on ? 3 : 2;
     if (!on && rv.haveArms.length > rv.maxArms) this.role.discardWeapon();
   }
   13(on: boolean): void {
-    this.flag(13, on);
-    this.role.rv.bulletIsLock = on;
+    if (this.take(13, on)) this.role.rv.bulletIsLock = on;
   }
 }

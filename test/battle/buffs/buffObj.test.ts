@@ -73,10 +73,14 @@ describe('flag effects', () => {
     [4, 'isChaos', 4, false],
     [6, 'isNoDo', 1.5, true],
   ] as const)('id %d sets %s for %d s, then undoes it and leaves', (id, flag, seconds, replay) => {
+    const asked: string[] = [];
+    setBattleContext({ buffIcon: (path) => (asked.push(path), new Node(path)) });
     const body = spawn(Body);
     buffObj.attach(body, id);
     expect(body.rv[flag]).toBe(true);
-    expect(body.node.getChildByName('buffIcon' + id)).not.toBeNull();
+    const icon = body.node.getChildByName('buffIcon' + id);
+    expect(icon?.y).toBe(id === 1 ? 25 : 100);
+    expect(asked).toEqual(['Prefab/debuff/' + { 1: 'frozen', 3: 'paralysis', 4: 'chaos', 6: 'dizzy' }[id]]);
     run(seconds - 1 / 16);
     expect(body.rv[flag]).toBe(true);
     run(1 / 16);

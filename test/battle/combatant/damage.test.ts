@@ -1,15 +1,19 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BulletObj } from '../../../src/battle/bullets/BulletObj';
 import { registerPrefab, resources, unregisterPrefab } from '../../../src/engine/assets';
-import { input, Node } from '../../../src/engine/core';
+import { director, input, Node } from '../../../src/engine/core';
+import { SDK } from '../../../src/foundation/services/SDK';
 import { Label } from '../../../src/engine/ui';
 import type { PhysicsCollider, PhysicsContact } from '../../../src/engine/physics';
 import { GroupConfig } from '../../../src/foundation/config/GroupConfig';
 import { Gl } from '../../../src/foundation/state/Gl';
 import { GlobalObject } from '../../../src/foundation/state/GlobalObject';
-import { body, endBattle, MY_UID, run, settle, startBattle } from './fixture';
+import { body, endBattle, MY_UID, run, settle, startBattle, expectSaneBodies } from './fixture';
 
-afterEach(endBattle);
+afterEach(() => {
+  expectSaneBodies();
+  endBattle();
+});
 
 async function adventurer() {
   const b = await startBattle({ mode: 2 });
@@ -51,6 +55,9 @@ describe('hurtFun', () => {
   it('the adventure death stops the body, saves the weapons and says so', async () => {
     const { me, r } = await adventurer();
     const log = vi.spyOn(console, 'log');
+    vi.spyOn(director, 'loadScene').mockImplementation(() => true);
+    vi.spyOn(SDK, 'setGK').mockImplementation(() => undefined);
+    const saved = vi.spyOn(r.ctr()!, 'getWeaponId');
     r.rv.speed = 500;
     r.roleMove(45);
     r.hurtFun(10_000);
@@ -58,8 +65,8 @@ describe('hurtFun', () => {
     expect(me.die).toBe(true);
     expect(r.rv.rig!.linearVelocity).toMatchObject({ x: 0, y: 0 });
     expect(r.node.getChildByName('role')!.active).toBe(false);
-    expect(GlobalObject.roleInfo.weaponId).toEqual([56]);
-    expect(log).toHaveBeenCalledWith(expect.stringContaining('死亡'));
+    expect(saved).toHaveBeenCalledTimes(1);
+    expect(log).toHaveBeenCalledWith('单人人物死亡动画');
     r.hurtFun(10);
     r.addHp(50);
     expect(r.rv.HP).toBe(0);

@@ -1,4 +1,4 @@
-import { vi } from 'vitest';
+import { expect, vi } from 'vitest';
 import { RoleCtrl } from '../../../src/battle/combatant/RoleCtrl';
 import type { RoleObject } from '../../../src/battle/combatant/RoleObject';
 import {
@@ -163,6 +163,18 @@ export interface BattleOptions {
   context?: Partial<BattleContext>;
 }
 
+let lastRoles: RoleCtrl[] = [];
+
+/** Every body of the last battle started: HP, MP, shield, gold and position are numbers, not NaN or Infinity. */
+export function expectSaneBodies(): void {
+  for (const ctrl of lastRoles) {
+    const r = ctrl.role;
+    if (!r) continue;
+    const values = { HP: r.rv.HP, MP: r.rv.MP, hd: r.rv.hd, gold: r.rv.gold, x: r.node.x, y: r.node.y };
+    for (const [k, v] of Object.entries(values)) expect(Number.isFinite(v), `${ctrl.id} ${k} = ${v}`).toBe(true);
+  }
+}
+
 /** A running scene "Main" with the world layers, a fake scene controller and HUD, tables, seed and prefabs. */
 export async function startBattle(opts: BattleOptions): Promise<Battle> {
   fillShippedTables();
@@ -205,6 +217,7 @@ export async function startBattle(opts: BattleOptions): Promise<Battle> {
   const joystick = { angle: -1 };
   const camera = { baseZoomRatio: 0.8, initZoomRatio: vi.fn() };
   const roles: RoleCtrl[] = [];
+  lastRoles = roles;
   const enemies: FakeEnemy[] = [];
   const main = {
     node: game,

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { director, Node, Scene } from '../../../src/engine/core';
+import { director, Node, Scene, v2 } from '../../../src/engine/core';
 import { physicsManager, RigidBody } from '../../../src/engine/physics';
 import { buffMove, following, PetObj, type FollowingRole, type PetStats } from '../../../src/battle/pets';
 import { curveAction } from '../../../src/battle/util';
@@ -164,6 +164,46 @@ describe('pet', () => {
     p.Target = user;
     p.AiMove(user);
     expect(rig.linearVelocity).toMatchObject({ x: 0, y: 0 });
+  });
+});
+
+describe('pet and walls', () => {
+  /** A wall along x = 100 from y −50 to 50, as the ray casts meet it. */
+  function wallAt100(): void {
+    setBattleContext({
+      unseeded: () => draw,
+      pets: { nearestEnemy: () => seen, enemyAlive: (n) => alive(n) },
+      rays: {
+        closest: () => null,
+        all: (from, to) => {
+          if ((from.x - 100) * (to.x - 100) > 0 || from.x === to.x) return [];
+          const y = from.y + ((to.y - from.y) * (100 - from.x)) / (to.x - from.x);
+          return Math.abs(y) <= 50 ? [{ group: GroupConfig.unDestroy, point: v2(100, y) }] : [];
+        },
+      },
+    });
+  }
+
+  it.each([
+    ['behind the wall', true, 0],
+    ['with no wall', false, 200],
+  ])('a pet cut off from its owner %s is put back on the owner', (_, wall, x) => {
+    if (wall) wallAt100();
+    const { node } = placePet({ x: 0, y: 0 }, { x: 200, y: 0 });
+    director.step(DT);
+    expect(node.x).toBe(x);
+  });
+
+  it('stops at a wall in its way rather than walking through it', () => {
+    wallAt100();
+    const { p, node, rig } = placePet({ x: 0, y: 0 }, { x: 60, y: 0 });
+    seen = enemyAt(p.world!, 400, 0);
+    director.step(DT);
+    expect(rig.linearVelocity.x).toBeGreaterThan(0);
+    node.setPosition(95, 0);
+    director.step(DT);
+    expect(rig.linearVelocity).toMatchObject({ x: 0, y: 0 });
+    expect(node.x).toBe(95);
   });
 });
 

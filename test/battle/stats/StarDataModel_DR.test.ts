@@ -158,9 +158,11 @@ describe('box buffs 1 to 13', () => {
 
   it('skips an unknown id in a saved run and keeps the rest', () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
-    const { sd } = adventure([99, 10]);
+    const slots = Array.from({ length: 6 }, (_, i) => new Node(`buff${i + 1}`));
+    const { sd, roleInfo } = adventure([99, 10], {}, slots);
     expect(sd.Atk).toBe(1.5);
     expect(warn).toHaveBeenCalledWith('未知的宝箱buff', 99);
+    expect(roleInfo.buff).toEqual([10]);
   });
 });
 
@@ -192,12 +194,36 @@ describe('the cap of six', () => {
     expect(icons(slots)).toEqual(['icon1', 'icon3', '', '', '', '']);
   });
 
-  it('drops nothing when a held buff is taken again', () => {
+  it('runs the cap for a held buff taken again: with six held the oldest goes, and nothing stacks', () => {
     const held = [1, 3, 5, 7, 9, 11];
-    const { sd, roleInfo } = adventure(held);
+    const slots = slotsWithIcons(held);
+    const { sd, roleInfo } = adventure(held, {}, slots);
     sd.switchBuff(11, true);
-    expect(roleInfo.buff).toEqual(held);
-    expect(sd.goldBase).toBe(2);
+    expect(roleInfo.buff).toEqual([3, 5, 7, 9, 11]);
+    expect(sd.goldBase).toBe(1);
+    expect(sd.moveSpeed).toBeCloseTo(1.15, 9);
+    expect(icons(slots)).toEqual(['icon3', 'icon5', 'icon7', 'icon9', 'icon11', '']);
+    sd.switchBuff(11, false);
+    expect(sd.moveSpeed).toBeCloseTo(1, 9);
+  });
+
+  it('taking the oldest again with six held drops it and takes it back as the newest', () => {
+    const held = [7, 3, 5, 1, 9, 11];
+    const { sd, body, roleInfo } = adventure(held);
+    sd.switchBuff(7, true);
+    expect(roleInfo.buff).toEqual([3, 5, 1, 9, 11, 7]);
+    expect(body.rv.immunityBuff).toEqual([5, 1]);
+  });
+
+  it('a held buff taken again below the cap keeps its single effect', () => {
+    const { sd, body } = adventure([9, 2]);
+    sd.switchBuff(9, true);
+    sd.switchBuff(2, true);
+    expect([sd.atkSpeed, body.rv.immunityBuff]).toEqual([1.3, [5]]);
+    sd.switchBuff(9, false);
+    expect(body.rv.immunityBuff).toEqual([]);
+    sd.switchBuff(9, false);
+    expect(sd.atkSpeed).toBeCloseTo(1.3, 9);
   });
 });
 

@@ -1,0 +1,42 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { playerCtr } from '../../../src/battle/controls/playerCtr';
+import { RoleObject } from '../../../src/battle/combatant/RoleObject';
+import { SDK } from '../../../src/foundation/services/SDK';
+import { Gl } from '../../../src/foundation/state/Gl';
+import { GlobalObject } from '../../../src/foundation/state/GlobalObject';
+import { SavedRun } from '../../../src/foundation/state/SavedRun';
+import type { Game } from '../../harness';
+import { bootStage, unsetStage, untilBattle } from '../scene/stage';
+
+let game: Game | undefined;
+afterEach(async () => {
+  playerCtr.reset();
+  await game?.close();
+  game = undefined;
+  unsetStage();
+  vi.restoreAllMocks();
+});
+
+describe('a death on "1-1" while the revive offer and the result screen are not built', () => {
+  it('ends the run and goes home with a toast, without hanging', async () => {
+    game = await bootStage('1-1', { seed: 5 });
+    const m = await untilBattle(game);
+    const body = m.myUser()!.role as RoleObject;
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    // a run saved at an earlier portal: the death must end it, or home would offer to continue it
+    const saved = SavedRun.stringify(GlobalObject.mapInfo, GlobalObject.roleInfo);
+    expect(
+      game.server.query('UPDATE users SET saved_run = ? WHERE uid = ? RETURNING uid', saved, SDK.uid),
+    ).toHaveLength(1);
+    body.hurtFun(1e9);
+    expect(body.rv.isEnd).toBe(true);
+    expect(Gl.playVideo[3]).toBe(0);
+    await game.untilShown('Canvas/homePrefab', { maxSeconds: 40 });
+    expect(GlobalObject.SceneState).toBe(1);
+    expect(game.toasts).toContain('暂未开放');
+    expect(GlobalObject.roleInfo.weaponId).toEqual([]);
+    await game.advance(1);
+    const rows = game.server.query<{ saved_run: string }>('SELECT saved_run FROM users WHERE uid = ?', SDK.uid);
+    expect(rows).toEqual([{ saved_run: '' }]);
+  }, 90_000);
+});

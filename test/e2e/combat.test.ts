@@ -1,0 +1,83 @@
+import { afterAll, beforeAll, expect, it } from 'vitest';
+import type { Browser } from 'playwright-core';
+import { startTestServer, type TestServer } from '../../server/testing';
+import { describeBrowser, launchBrowser } from './helpers/browser';
+import { nextFrames, nodeRect, openGame, screenshot, type GamePage } from './helpers/game';
+import { buildPage } from './helpers/page';
+import { distinctColours } from './helpers/png';
+
+type Point = { x: number; y: number };
+
+async function waitShown(game: GamePage, path: string, timeout = 40_000): Promise<void> {
+  await game.page.waitForFunction((p) => window.__zellaran?.isShown(p) === true, path, { timeout });
+}
+
+async function centre(game: GamePage, path: string): Promise<Point> {
+  const r = await nodeRect(game.page, path);
+  if (!r) throw new Error(`no node at ${path}`);
+  return { x: r.x + r.width / 2, y: r.y + r.height / 2 };
+}
+
+const playerPos = (game: GamePage) => game.page.evaluate(() => window.__zellaran?.playerPos?.() ?? null);
+const petPos = (game: GamePage) => game.page.evaluate(() => window.__zellaran?.petPos?.() ?? null);
+const dist = (a: Point, b: Point) => Math.hypot(a.x - b.x, a.y - b.y);
+
+describeBrowser('the pet and a status effect on a stage', () => {
+  let server: TestServer;
+  let browser: Browser;
+
+  beforeAll(async () => {
+    const dist = await buildPage();
+    server = await startTestServer({ distDir: dist });
+    browser = await launchBrowser();
+  }, 240_000);
+
+  afterAll(async () => {
+    await browser?.close();
+    await server?.close();
+  });
+
+  it('the pet follows the walking player, who carries a status effect icon', async () => {
+    const game = await openGame(browser, `${server.baseUrl}/?stage=1-1`);
+    try {
+      await waitShown(game, 'Canvas/maxRole/card/cancelBtn');
+      await game.page.waitForTimeout(2300);
+      const decline = await centre(game, 'Canvas/maxRole/card/cancelBtn');
+      await game.page.mouse.click(decline.x, decline.y);
+
+      await game.page.waitForFunction(() => window.__zellaran?.petPos?.() != null, undefined, { timeout: 60_000 });
+      await waitShown(game, 'Canvas/ui/ctr/joystick/stickBox/stick');
+      await game.page.waitForFunction(() => !window.__zellaran?.isShown('Canvas/endDoor'), undefined, {
+        timeout: 10_000,
+      });
+      const petStart = (await petPos(game))!;
+      const start = (await playerPos(game))!;
+
+      // a walk to the right; the pet re-aims at its owner once a second
+      const knob = await centre(game, 'Canvas/ui/ctr/joystick/stickBox/stick');
+      await game.page.mouse.move(knob.x, knob.y);
+      await game.page.mouse.down();
+      await game.page.mouse.move(knob.x + 60, knob.y, { steps: 8 });
+      await game.page.waitForTimeout(1500);
+      await game.page.mouse.up();
+      await game.page.waitForTimeout(1500);
+
+      // poison: an icon over the player for 4 s
+      expect(await game.page.evaluate(() => window.__zellaran?.addBuff?.(5) ?? false)).toBe(true);
+      await game.page.waitForTimeout(300);
+      await nextFrames(game.page, 3);
+      const shot = await screenshot(game.page, 'combat-1-pet-and-poison');
+      const player = (await playerPos(game))!;
+      const pet = (await petPos(game))!;
+
+      expect(distinctColours(shot.picture)).toBeGreaterThan(50);
+      expect(player.x - start.x).toBeGreaterThan(60);
+      expect(dist(pet, petStart)).toBeGreaterThan(20);
+      expect(dist(pet, player)).toBeLessThan(800);
+      for (const v of [player.x, player.y, pet.x, pet.y]) expect(Number.isFinite(v)).toBe(true);
+      expect(game.errors).toEqual([]);
+    } finally {
+      await game.close();
+    }
+  }, 150_000);
+});
