@@ -7,6 +7,7 @@ import { screenComponent, UICtrl } from '../../foundation/ui';
 import { seededRandom } from '../../foundation/util';
 import type { BattleHud } from '../context';
 import { Frame } from '../frame';
+import { cleanRun } from '../things/runRecord';
 import { installBattleContext } from './mainContext';
 import { loadResPve } from './mainPreload';
 import { goHome, playerLayerPos } from './mainWorld';
@@ -42,6 +43,7 @@ export function initGk(): void {
 
 /** Adventure stage start: the stage record, the saved run, the strong-start gate, then the stage itself. */
 export function initPve(main: Main): void {
+  cleanRun(GlobalObject.roleInfo);
   initGk();
   const gk = GlobalObject.mapInfo.gameGK;
   main.pveMap = new StageMap(GlobalObject.guide, gk);

@@ -3,6 +3,8 @@ import { DataMgr, type ChanceRow } from '../../foundation/config';
 import { inChance, pickFromTier, qualityFromRoll } from '../../foundation/models';
 import { GlobalObject } from '../../foundation/state';
 import { seededRandom } from '../../foundation/util';
+import { battleContext } from '../context';
+import { creatorObj } from './creatorObj';
 
 export type ShopOfferType = 'weapon' | 'consume' | 'buff';
 
@@ -37,6 +39,12 @@ const SPECIAL_SHOP_SUPPLY = 2;
 const BOX_BUFF_COUNT = 13;
 const STAND_OFFSET = 15;
 
+function ownFactory(): ShopPickupMaker {
+  const factory = new creatorObj();
+  return (id, parent, pos, weaponWorld, kind, sold, done) =>
+    factory.creatorObj(id, parent, pos, weaponWorld, kind, sold, done);
+}
+
 /** The merchant's stock: up to three offers rolled once from the seeded generator. */
 export class shopNpcWeapon extends Component {
   Npc: Node | null = null;
@@ -52,8 +60,12 @@ export class shopNpcWeapon extends Component {
   offers: Record<number, ShopOffer> = {};
   /** Draws in [0, 1); the seeded generator unless a test scripts it. */
   rand: () => number = () => seededRandom();
-  creatorObj: ShopPickupMaker | null = null;
-  /** The battle world node, where a bought weapon lives. */
+  /**
+   * Makes the displayed pick-ups. The merchant rolls as soon as it is placed, before its placer could hand it
+   * anything, so it brings its own factory.
+   */
+  creatorObj: ShopPickupMaker | null = ownFactory();
+  /** Where a bought weapon's shots go; the battle's bullet layer when none is given. */
   weaponWorld: Node | null = null;
 
   private rolled = false;
@@ -73,6 +85,10 @@ export class shopNpcWeapon extends Component {
     const run = GlobalObject.roleInfo.existBuff;
     const held = (this.existBuff ??= Array.isArray(run) ? run : []);
     this.useBuff = [];
+    if (!DataMgr.row(DataMgr.probabilityData, SHOP_CHANCE_ROW)) {
+      console.error(`商店概率数据缺失（概率表第 ${SHOP_CHANCE_ROW} 行），商人不出售任何物品`);
+      return;
+    }
     for (let id = 1; id <= BOX_BUFF_COUNT; id++) if (!held.includes(id)) this.useBuff.push(id);
     const slots = [this.obj1, this.obj2, this.obj3];
     const stand = (i: number) => {
@@ -91,10 +107,14 @@ export class shopNpcWeapon extends Component {
 
   private rollSpecial(blackPos: { x: number; y: number }, crookedPos: { x: number; y: number }): void {
     const w = this.isWeapon();
-    const row = DataMgr.row(DataMgr.weapon, w);
-    if (!row) return;
+    const row = w === null ? undefined : DataMgr.row(DataMgr.weapon, w);
+    const supply = DataMgr.row(DataMgr.supply, SPECIAL_SHOP_SUPPLY);
+    if (!row || !supply) {
+      console.error(`黑商/奸商数据缺失（武器 ${w ?? '?'}，补给表第 ${SPECIAL_SHOP_SUPPLY} 行），不出售任何物品`);
+      return;
+    }
     const base = row.cost + this.pick(row.costExtra);
-    const s = DataMgr.row(DataMgr.supply, SPECIAL_SHOP_SUPPLY)?.successRate ?? 0;
+    const s = supply.successRate;
     const offer = (slot: number, gold: number): ShopOffer => ({
       id: slot,
       name: row.name,
@@ -111,15 +131,22 @@ export class shopNpcWeapon extends Component {
     const chance = DataMgr.row(DataMgr.probabilityData, SHOP_CHANCE_ROW);
     const r = this.rand();
     if (inChance(chance?.weaponChance, r)) {
-      const row = DataMgr.row(DataMgr.weapon, this.isWeapon());
-      if (!row) return null;
+      const w = this.isWeapon();
+      const row = w === null ? undefined : DataMgr.row(DataMgr.weapon, w);
+      if (!row) {
+        console.error(`商店第 ${slot} 格的武器 ${w ?? '?'} 没有数据，此格不出售`);
+        return null;
+      }
       const gold = row.cost + this.pick(row.costExtra);
       return { id: slot, name: row.name, gold, type: 'weapon', objID: row.id, color: row.quality };
     }
     if (inChance(chance?.consumeChance, r)) {
       const p = this.isConsume();
       const row = DataMgr.row(DataMgr.prop, p);
-      if (!row) return null;
+      if (!row) {
+        console.error(`商店第 ${slot} 格的药水 ${p} 没有数据，此格不出售`);
+        return null;
+      }
       const gold = row.cost + this.pick(row.costExtra);
       return { id: slot, name: row.name, gold, type: 'consume', objID: p, color: row.quality };
     }
@@ -136,7 +163,8 @@ export class shopNpcWeapon extends Component {
   private show(slot: number, offer: ShopOffer, pos: { x: number; y: number }): void {
     this.offers[slot] = offer;
     const id = offer.type === 'buff' ? offer.id : offer.objID!;
-    this.creatorObj?.(id, this.node, pos, this.weaponWorld, offer.type, true, (node) => {
+    const world = this.weaponWorld ?? battleContext().world?.BulletWorld ?? null;
+    this.creatorObj?.(id, this.node, pos, world, offer.type, true, (node) => {
       offer.node = node;
     });
   }

@@ -1,6 +1,6 @@
 import type { Animation } from '../../engine/anim';
 import { Node } from '../../engine/core';
-import { shopNpcWeapon } from '../../battle/things';
+import { setId, shopNpcWeapon } from '../../battle/things';
 import { BoxConfigInstance, ResConfigInstance, DataMgr, GroupConfig } from '../../foundation/config';
 import type { Art } from './art';
 import { prefabFamily, rowByPrefab } from './family';
@@ -17,6 +17,28 @@ const EXTRA: Readonly<Record<string, string>> = {
 };
 
 type Kind = 'chest' | 'npc' | 'normalShop' | 'specialShop' | 'marker';
+
+/** Touch ids of the supply prefabs whose root is the usable thing. */
+const ROOT_TOUCH: Readonly<Record<string, number>> = {
+  box: 19,
+  sprite: 20,
+  forgeShop: 21,
+  vendor: 22,
+  bossBox: 49,
+  goldBox: 53,
+  mpBox: 54,
+};
+const NORMAL_NPC_TOUCH = 11;
+const NORMAL_SLOT_TOUCH = [12, 13, 14];
+const BLACK_NPC_TOUCH = 17;
+const CROOKED_NPC_TOUCH = 18;
+const SPECIAL_SLOT_TOUCH = [15, 16];
+
+/** A usable node: its touch id, and a group that meets the combatants' colliders. */
+function usable(n: Node, id: number): void {
+  n.group = GroupConfig.prop;
+  n.addComponent(setId).ids = id;
+}
 
 interface Supply {
   name: string;
@@ -48,10 +70,13 @@ function normalShop(root: Node, s: Supply, art: Art): void {
   still(child(root, 'shopTable', 0, -40), art, TABLE);
   const keeper = child(root, 'Npc', 0, 70);
   npc(keeper, art, s.folder, 'idle');
+  usable(keeper, NORMAL_NPC_TOUCH);
   shop.Npc = keeper;
   const slots = [-110, 0, 110].map((x, i) => {
     const slot = child(root, `obj${i + 1}`, x, -40);
-    touchBox(child(slot, 'coll'), SLOT, SLOT);
+    const coll = child(slot, 'coll');
+    touchBox(coll, SLOT, SLOT);
+    usable(coll, NORMAL_SLOT_TOUCH[i]);
     return slot;
   });
   [shop.obj1, shop.obj2, shop.obj3] = slots;
@@ -65,10 +90,13 @@ function specialShop(root: Node, s: Supply, art: Art): void {
   const crooked = child(pair, 'jNpc', 90, 0);
   npc(black, art, s.folder, 'hNpc');
   npc(crooked, art, s.folder, 'jNpc');
+  usable(black, BLACK_NPC_TOUCH);
+  usable(crooked, CROOKED_NPC_TOUCH);
   const slots = [-90, 90].map((x, i) => {
     const slot = child(root, `obj${i + 1}`, x, -40);
     still(slot, art, TABLE);
     touchBox(slot, SLOT, SLOT);
+    usable(slot, SPECIAL_SLOT_TOUCH[i]);
     return slot;
   });
   shop.Npc = pair;
@@ -101,6 +129,7 @@ export const bujiFamily = prefabFamily<Supply>({
     else if (kind === 'specialShop') specialShop(root, s, art);
     else if (kind === 'npc') npc(root, art, s.folder, 'idle');
     else still(root, art, MARKER);
+    if (s.name in ROOT_TOUCH) usable(root, ROOT_TOUCH[s.name]);
     return root;
   },
 });

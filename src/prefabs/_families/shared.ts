@@ -1,4 +1,5 @@
 import { Node, Size } from '../../engine/core';
+import { setId } from '../../battle/things';
 import { BoxConfigInstance, ResConfigInstance, GroupConfig } from '../../foundation/config';
 import { text, type TextStyle } from '../_parts/kit';
 import type { Art, ArtNeeds } from './art';
@@ -46,6 +47,8 @@ const pick = (folder: string, clip: string, extra: (root: Node) => void): Shared
 });
 
 const rest = (path: string) => path.slice(PREFIX.length);
+const PORTAL_TOUCH = 23;
+const ROOM_BOX_TOUCH = 25;
 
 /** The shared in-game prefabs the path tables name one by one, by their path under "Prefab/". */
 const SHARED: Readonly<Record<string, Shared>> = {
@@ -67,7 +70,10 @@ const SHARED: Readonly<Record<string, Shared>> = {
     touchCircle(root, 24);
     sound(root, 'Audio/sfx/orb');
   }),
-  [rest(ResConfigInstance.door)]: pick('anim/things/door', 'door', (root) => touchBox(root)),
+  [rest(ResConfigInstance.door)]: pick('anim/things/door', 'door', (root) => {
+    touchBox(root);
+    root.addComponent(setId).ids = PORTAL_TOUCH;
+  }),
   [rest(BoxConfigInstance.beatBox)]: {
     needs: { clips: [{ folder: 'anim/things/prize', clip: 'open' }] },
     build: (root, art) => {
@@ -75,6 +81,7 @@ const SHARED: Readonly<Record<string, Shared>> = {
       animated(root, [art.clip('anim/things/prize', 'open')], { playOnLoad: false });
       sound(root, 'Audio/sfx/chestOpen');
       touchBox(root);
+      root.addComponent(setId).ids = ROOM_BOX_TOUCH;
     },
   },
   [rest(ResConfigInstance.talkKuang)]: {
