@@ -1,5 +1,6 @@
 import { pathToFileURL } from 'node:url';
-import { keepAliveTransport, startTestServer, type ApiClient, type TestServer } from '../server/testing';
+import { ApiClient, keepAliveTransport, startTestServer, type TestServer } from '../server/testing';
+import { drive, spawnServer, spawnStandIn, type LoadResult, type Shot } from './serverLoad';
 
 // Loopback load on the stand-in backend: mixed reads and writes from concurrent clients, then the books must balance.
 
@@ -105,6 +106,67 @@ async function checkBooks(server: TestServer, expected: Map<number, Expected>): 
   }
 }
 
+const THROUGHPUT_SECONDS = 4;
+const WARM_UP_SECONDS = 1;
+
+function line(name: string, r: LoadResult, bare: LoadResult): string {
+  return (
+    `backend ${name}: ${Math.round(r.perSecond)} req/s, p99 ${r.p99Ms.toFixed(2)} ms ` +
+    `(bare Fastify ${Math.round(bare.perSecond)} req/s, ratio ${(r.perSecond / bare.perSecond).toFixed(2)})`
+  );
+}
+
+/**
+ * The server as `npm start` runs it, in its own process with its logging, beside a bare Fastify route in another:
+ * the same 50 connections drive a read and a write endpoint, and the writes must add up afterwards.
+ */
+export async function runThroughput(): Promise<{ read: number; write: number }> {
+  const bareServer = await spawnServer('bench/bareFastify.ts', {}, /bare fastify at (http:\/\/127\.0\.0\.1:\d+)/);
+  let bare: LoadResult;
+  try {
+    const shot: Shot = { path: '/bare', headers: { 'content-type': 'application/json' }, body: '{"uid":1}' };
+    await drive(bareServer.url, CLIENTS, WARM_UP_SECONDS, () => shot);
+    bare = await drive(bareServer.url, CLIENTS, THROUGHPUT_SECONDS, () => shot);
+  } finally {
+    await bareServer.stop();
+  }
+  const standIn = await spawnStandIn({ OPEN_LOGIN: 'any', START_DIAMONDS: String(START) });
+  try {
+    const clients: ApiClient[] = [];
+    const transport = keepAliveTransport(CLIENTS);
+    for (let i = 0; i < CLIENTS; i++) {
+      const c = new ApiClient(standIn.url, transport);
+      await c.loginWeb(`loadplayer${i % ACCOUNTS}`);
+      clients.push(c);
+    }
+    const shotOf = (path: string, extra: string) => (i: number) => ({
+      path: `/Quillmarch/${path}`,
+      headers: { 'content-type': 'application/json', cookie: clients[i].cookie ?? '' },
+      body: `{"uid":${clients[i].uid}${extra}}`,
+    });
+    const read = shotOf('getRole/getglodWX.do', '');
+    await drive(standIn.url, CLIENTS, WARM_UP_SECONDS, read);
+    const reads = await drive(standIn.url, CLIENTS, THROUGHPUT_SECONDS, read);
+    const write = shotOf('diplodi/setgoldWX.do', ',"gold":1');
+    const writes = await drive(standIn.url, CLIENTS, THROUGHPUT_SECONDS, write);
+    console.log(line('read', reads, bare));
+    console.log(line('write', writes, bare));
+    if (reads.errors + writes.errors > 0)
+      throw new Error(`backend throughput: ${reads.errors} read and ${writes.errors} write errors`);
+    const expected = new Map<number, number>();
+    clients.forEach((c, i) => expected.set(c.uid, (expected.get(c.uid) ?? START) + writes.accepted[i]));
+    for (const c of clients.slice(0, ACCOUNTS)) {
+      const { gold } = await c.ok<{ gold: number }>('getRole/getglodWX.do');
+      if (gold !== expected.get(c.uid))
+        throw new Error(`backend throughput: player ${c.uid} has ${gold}, expected ${expected.get(c.uid)}`);
+    }
+    console.log(`backend throughput: ${writes.requests} writes from ${CLIENTS} connections add up`);
+    return { read: reads.perSecond / bare.perSecond, write: writes.perSecond / bare.perSecond };
+  } finally {
+    await standIn.stop();
+  }
+}
+
 export async function runBackendBench(): Promise<void> {
   const server = await startTestServer({ startingDiamonds: START });
   try {
@@ -150,6 +212,11 @@ export async function runBackendBench(): Promise<void> {
   } finally {
     await server.close();
   }
+  const ratio = await runThroughput();
+  if (ratio.read < 0.5 || ratio.write < 0.5)
+    console.log(
+      `backend throughput: below half of bare Fastify (read ${ratio.read.toFixed(2)}, write ${ratio.write.toFixed(2)})`,
+    );
 }
 
 if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {

@@ -3,6 +3,7 @@ import type { Db } from './db';
 import type { Schema } from './schema';
 import type { ServerSettings } from './settings';
 import type { Tables } from './tables';
+import { TurnBatch } from './turnBatch';
 import { parseCookies, SESSION_COOKIE, SESSION_HEADER, type Session, type Sessions } from './session';
 
 export const API_PREFIX = '/Quillmarch/';
@@ -25,12 +26,19 @@ export function refuse(msg: string): never {
   throw new Refusal(msg);
 }
 
+/** A malformed request found past the schema (a text's size in bytes): HTTP 400 with code 0. */
+export class BadRequest extends Error {
+  readonly statusCode = 400;
+}
+
 export interface ServerContext {
   db: Db;
   tables: Tables;
   settings: ServerSettings;
   sessions: Sessions;
   codeSecret: string;
+  /** A warning for the operator's log (anomalies; never ids or tokens). */
+  warn(fields: Record<string, unknown>, msg: string): void;
 }
 
 export interface Call<B> {
@@ -60,6 +68,10 @@ export interface Endpoint<B = unknown> {
   method?: 'POST' | 'GET';
   body?: Schema<B>;
   identity: Identity;
+  /** Only reads: runs without a transaction (each statement sees one consistent state anyway). */
+  reads?: boolean;
+  /** Bytes, when the endpoint takes more than the default body limit. */
+  bodyLimit?: number;
   run(call: Call<B>): ApiReply;
 }
 
@@ -70,7 +82,7 @@ export function endpoint<B>(e: Endpoint<B>): Endpoint {
 
 /** An endpoint that only debugging ever called: refused without looking at the body. */
 export function disabled(keys: string[], path: string, method: 'POST' | 'GET' = 'POST'): Endpoint {
-  return { keys, path, method, identity: 'public', run: () => refuse('接口已停用') };
+  return { keys, path, method, identity: 'public', reads: true, run: () => refuse('接口已停用') };
 }
 
 function sessionToken(req: FastifyRequest): string | undefined {
@@ -89,37 +101,44 @@ function identityUid(e: Endpoint, body: unknown, session: Session | null): numbe
 }
 
 export function registerEndpoints(app: FastifyInstance, ctx: ServerContext, endpoints: Endpoint[]): void {
-  const runInTransaction = <T>(f: () => T): T => ctx.db.transaction(f)();
+  const writes = new TurnBatch(ctx.db);
+  // Reads are answered in turns too: handling a turn's requests together is cheaper than one by one.
+  const reads = new TurnBatch();
   for (const e of endpoints) {
     const method = e.method ?? 'POST';
+    // Inside the batch's transaction a nested transaction is a savepoint: the request's own all-or-nothing.
+    const run = ctx.db.transaction((call: Call<unknown>) => e.run(call));
     app.route({
       method,
       url: API_PREFIX + e.path,
+      bodyLimit: e.bodyLimit,
       schema: method === 'POST' && e.body ? { body: e.body.json } : undefined,
-      handler: async (req: FastifyRequest, res: FastifyReply): Promise<ApiReply> => {
+      // Synchronous: the database calls are, and a promise per request costs more than the work.
+      handler: (req: FastifyRequest, res: FastifyReply): FastifyReply => {
         const body = method === 'GET' ? {} : req.body;
         const session = ctx.sessions.find(sessionToken(req));
         const who = identityUid(e, body, session);
-        if (typeof who === 'string') return { code: 0, data: null, msg: who };
+        if (typeof who === 'string') return res.send({ code: 0, data: null, msg: who });
         let cookie: string | null = null;
-        try {
-          const reply = runInTransaction(() =>
-            e.run({
-              ctx,
-              body,
-              uid: who,
-              session,
-              startSession: (uid, pending = null) => {
-                cookie = ctx.sessions.cookie(ctx.sessions.start(session, uid, pending));
-              },
-            }),
-          );
+        let reply: ApiReply | undefined;
+        const call: Call<unknown> = {
+          ctx,
+          body,
+          uid: who,
+          session,
+          startSession: (uid, pending = null) => {
+            cookie = ctx.sessions.cookie(ctx.sessions.start(session, uid, pending));
+          },
+        };
+        const answer = (failure: unknown): FastifyReply => {
+          if (failure instanceof Refusal) return res.send({ code: 0, data: null, msg: failure.message });
+          if (failure !== undefined) return res.send(failure);
           if (cookie) res.header('set-cookie', cookie);
-          return reply;
-        } catch (err) {
-          if (err instanceof Refusal) return { code: 0, data: null, msg: err.message };
-          throw err;
-        }
+          return res.send(reply);
+        };
+        if (e.reads) reads.add(() => (reply = e.run(call)), answer);
+        else writes.add(() => (reply = run(call)), answer);
+        return res;
       },
     });
   }

@@ -23,6 +23,8 @@ CREATE TABLE users (
   roof INTEGER NOT NULL DEFAULT 0,
   online_ms INTEGER NOT NULL DEFAULT 0,
   online_at INTEGER NOT NULL,
+  online_base_at INTEGER NOT NULL DEFAULT 0,
+  online_base_ms INTEGER NOT NULL DEFAULT 0,
   time_goods INTEGER NOT NULL DEFAULT 0,
   kills INTEGER NOT NULL DEFAULT 0,
   runs INTEGER NOT NULL DEFAULT 0,
@@ -38,6 +40,10 @@ CREATE TABLE users (
   draw_sum INTEGER NOT NULL DEFAULT 0,
   draw_prize INTEGER NOT NULL DEFAULT 0,
   draw_prize_open INTEGER NOT NULL DEFAULT 0,
+  claim_day TEXT NOT NULL DEFAULT '',
+  claim_gold INTEGER NOT NULL DEFAULT 0,
+  claim_settle_gold INTEGER NOT NULL DEFAULT 0,
+  claim_settle_kill INTEGER NOT NULL DEFAULT 0,
   created_at INTEGER NOT NULL,
   UNIQUE (kind, openid)
 );
@@ -80,17 +86,63 @@ CREATE TABLE sessions (
   pending_kind TEXT, pending_openid TEXT, pending_nick TEXT, pending_head TEXT,
   expires_at INTEGER NOT NULL
 );
+CREATE INDEX sessions_uid ON sessions (uid, expires_at);
+CREATE INDEX sessions_expiry ON sessions (expires_at);
 CREATE TABLE used_codes (host TEXT NOT NULL, code TEXT NOT NULL, used_at INTEGER NOT NULL, PRIMARY KEY (host, code)) WITHOUT ROWID;
 CREATE TABLE kit_requests (id INTEGER PRIMARY KEY AUTOINCREMENT, received_at INTEGER NOT NULL, body TEXT NOT NULL);
 CREATE TABLE kit_logs (id INTEGER PRIMARY KEY AUTOINCREMENT, received_at INTEGER NOT NULL, log_type TEXT NOT NULL, body TEXT NOT NULL);
 `;
 
-const SCHEMA_VERSION = 1;
+const SCHEMA_VERSION = 2;
+
+export function sha256(text: string): string {
+  return crypto.createHash('sha256').update(text).digest('hex');
+}
+
+/** Brings an older database up to this schema, one version at a time. */
+const MIGRATIONS: Record<number, (db: Db) => void> = {
+  1: (db) => {
+    db.exec(`
+      ALTER TABLE users ADD COLUMN online_base_at INTEGER NOT NULL DEFAULT 0;
+      ALTER TABLE users ADD COLUMN online_base_ms INTEGER NOT NULL DEFAULT 0;
+      ALTER TABLE users ADD COLUMN claim_day TEXT NOT NULL DEFAULT '';
+      ALTER TABLE users ADD COLUMN claim_gold INTEGER NOT NULL DEFAULT 0;
+      ALTER TABLE users ADD COLUMN claim_settle_gold INTEGER NOT NULL DEFAULT 0;
+      ALTER TABLE users ADD COLUMN claim_settle_kill INTEGER NOT NULL DEFAULT 0;
+      CREATE INDEX sessions_uid ON sessions (uid, expires_at);
+      CREATE INDEX sessions_expiry ON sessions (expires_at);
+    `);
+    // Tourist ids are bearer credentials: keep only their hashes.
+    const rows = db.prepare("SELECT uid, openid FROM users WHERE kind = 'hykb'").all() as {
+      uid: number;
+      openid: string;
+    }[];
+    const update = db.prepare('UPDATE users SET openid = ? WHERE uid = ?');
+    for (const r of rows) update.run(sha256(r.openid), r.uid);
+  },
+};
+
+/** The database file and its WAL companions are readable by the owner only. */
+function restrictFile(file: string): void {
+  for (const f of [file, `${file}-wal`, `${file}-shm`]) {
+    try {
+      fs.chmodSync(f, 0o600);
+    } catch {
+      // not there yet
+    }
+  }
+}
 
 /** Opens (and on first use creates) the database file. */
 export function openDb(file: string): Db {
-  if (file !== ':memory:') fs.mkdirSync(path.dirname(file), { recursive: true });
+  if (file !== ':memory:') {
+    fs.mkdirSync(path.dirname(file), { recursive: true });
+    fs.closeSync(fs.openSync(file, 'a', 0o600));
+    restrictFile(file);
+  }
   const db = new Database(file);
+  // This process is the file's only user: an exclusive lock spares the shared-memory locking of every statement.
+  db.pragma('locking_mode = EXCLUSIVE');
   db.pragma('journal_mode = WAL');
   db.pragma('synchronous = NORMAL');
   db.pragma('foreign_keys = ON');
@@ -101,10 +153,16 @@ export function openDb(file: string): Db {
       db.exec(SCHEMA);
       db.pragma(`user_version = ${SCHEMA_VERSION}`);
     })();
-  } else if (version !== SCHEMA_VERSION) {
+  } else if (version > SCHEMA_VERSION || (version < SCHEMA_VERSION && !MIGRATIONS[version])) {
     db.close();
     throw new Error(`database ${file} has schema version ${version}, this server knows ${SCHEMA_VERSION}`);
+  } else if (version < SCHEMA_VERSION) {
+    db.transaction(() => {
+      for (let v = version; v < SCHEMA_VERSION; v++) MIGRATIONS[v](db);
+      db.pragma(`user_version = ${SCHEMA_VERSION}`);
+    })();
   }
+  if (file !== ':memory:') restrictFile(file);
   return db;
 }
 
@@ -118,7 +176,12 @@ export function metaValue(db: Db, key: string, make: () => string): string {
 
 /** The secret behind the simulated host code exchange: the setting, or one made once and kept. */
 export function codeSecret(db: Db, setting: string | null): string {
-  return setting ?? metaValue(db, 'code_secret', () => crypto.randomBytes(32).toString('hex'));
+  if (setting !== null) {
+    // A key given by a setting never rests in the database; one kept by an earlier run goes.
+    db.prepare("DELETE FROM meta WHERE key = 'code_secret'").run();
+    return setting;
+  }
+  return metaValue(db, 'code_secret', () => crypto.randomBytes(32).toString('hex'));
 }
 
 const statementCache = new WeakMap<Db, Map<string, Database.Statement>>();

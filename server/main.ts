@@ -34,6 +34,8 @@ async function main(): Promise<void> {
     `zellaran: backend at ${url}/Quillmarch/, kit services at ${url}/kq-ms-mini-recommend/ and ${url}/recommend/`,
   );
   const stop = () => {
+    // Closing ends every connection; should anything still hold the process, it goes anyway.
+    setTimeout(() => process.exit(1), 3000).unref();
     standIn.close().then(
       () => process.exit(0),
       () => process.exit(1),

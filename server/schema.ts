@@ -26,6 +26,19 @@ export function str(maxLength: number, pattern?: string): Schema<string> {
   return schema(pattern ? { type: 'string', maxLength, pattern } : { type: 'string', maxLength });
 }
 
+/** C0 and C1 controls, bidi marks, embeddings, overrides and isolates, and lone surrogates (the schema's regexps are unicode-aware). */
+const UNSAFE = '\\u0000-\\u001f\\u007f-\\u009f\\u061c\\u200e\\u200f\\u202a-\\u202e\\u2066-\\u2069\\ud800-\\udfff';
+
+/** A text shown to other players: none of the characters that can hide or reorder what is shown. */
+export function plainText(maxLength: number): Schema<string> {
+  return str(maxLength, `^[^${UNSAFE}]*$`);
+}
+
+/** "" or an http(s) address without spaces or the characters `plainText` refuses. */
+export function webAddress(maxLength: number): Schema<string> {
+  return str(maxLength, `^(https?://[^\\s${UNSAFE}]+)?$`);
+}
+
 export function strEnum<const V extends readonly string[]>(values: V): Schema<V[number]> {
   return schema({ type: 'string', enum: values });
 }

@@ -3,6 +3,12 @@ import { fileURLToPath } from 'node:url';
 
 export const ROOT_DIR = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
+/** The web build's test account (its `VITE_WEB_TEST_OPENID` default): the only open login accepted by default. */
+export const WEB_TEST_OPENID = 'webtest00000000000001';
+
+/** Day bounds of client-claimed amounts: the per-call bound this many times (one largest claim a minute, all day). */
+export const CLAIMS_PER_DAY = 1440;
+
 export const SWITCH_NAMES = ['guide', 'danren', 'duoren', 'initRoles', 'shade'] as const;
 export type SwitchName = (typeof SWITCH_NAMES)[number];
 
@@ -18,8 +24,16 @@ export interface ServerSettings {
   publicBase: string;
   switches: Record<SwitchName, number>;
   startingDiamonds: number;
-  /** Logins without a host code exchange (web test build, OPPO): 'any', 'off', or a list of accepted open ids. */
+  /**
+   * Logins without a host code exchange (web test build, OPPO): 'any', 'off', or a list of accepted open ids.
+   * 'any' lets whoever reaches the port log in as any web player by naming its open id.
+   */
   openLogin: 'any' | 'off' | string[];
+  /**
+   * Host code exchanges: 'signed' takes only codes the stand-in's host signed (`TestServer.hostCode`); 'sim' also
+   * takes the simulated hosts' unsigned codes, so anyone can make one up.
+   */
+  hostCodes: 'signed' | 'sim';
   /** HMAC key that turns a simulated host code into an open id; kept in the database when not set. */
   codeSecret: string | null;
   /** Whether `addDemoSkin` may add trial uses (only a debug key asks for it). */
@@ -29,6 +43,10 @@ export interface ServerSettings {
   /** Bounds of one `settle` report. */
   maxSettleGold: number;
   maxSettleKill: number;
+  /** Per player and server day: totals of positive `setgoleWX` changes, `settle` gold and `settle` kills. */
+  maxDayGoldGain: number;
+  maxDaySettleGold: number;
+  maxDaySettleKill: number;
   /** Largest per-call increment of the daily task counters (`dayMoreKill` has its own). */
   maxTaskStep: number;
   maxTaskKillStep: number;
@@ -38,6 +56,19 @@ export interface ServerSettings {
   timedGiftMs: number;
   rankSize: number;
   sessionTtlMs: number;
+  /** Live sessions one player may hold; a new login ends the oldest beyond it. */
+  maxSessionsPerPlayer: number;
+  /** How often expired sessions and stale host codes are removed. */
+  purgeEveryMs: number;
+  /** How long a simulated host code stays valid. */
+  hostCodeTtlMs: number;
+  /** Time-outs: the whole request (headers and body), an idle connection, and a kept-alive one between requests. */
+  requestTimeoutMs: number;
+  connectionTimeoutMs: number;
+  keepAliveTimeoutMs: number;
+  /** The kit's log and recommend services: requests per client address per minute, and records kept. */
+  kitRatePerMinute: number;
+  kitKeep: number;
   seedRobots: boolean;
   /** The recommend service's master switch (`swith` of its reply). */
   kitOn: boolean;
@@ -58,12 +89,16 @@ export function defaultSettings(): ServerSettings {
     publicBase: '',
     switches: { guide: 1, danren: 1, duoren: 1, initRoles: 1, shade: 0 },
     startingDiamonds: 0,
-    openLogin: 'any',
+    openLogin: [WEB_TEST_OPENID],
+    hostCodes: 'signed',
     codeSecret: null,
     demoGrant: false,
     maxGoldGain: 200000,
     maxSettleGold: 100000,
     maxSettleKill: 5000,
+    maxDayGoldGain: 200000 * CLAIMS_PER_DAY,
+    maxDaySettleGold: 100000 * CLAIMS_PER_DAY,
+    maxDaySettleKill: 5000 * CLAIMS_PER_DAY,
     maxTaskStep: 1,
     maxTaskKillStep: 100,
     onlineStepMs: 20000,
@@ -71,6 +106,14 @@ export function defaultSettings(): ServerSettings {
     timedGiftMs: 21600000,
     rankSize: 50,
     sessionTtlMs: 30 * 24 * 3600 * 1000,
+    maxSessionsPerPlayer: 5,
+    purgeEveryMs: 3600 * 1000,
+    hostCodeTtlMs: 5 * 60 * 1000,
+    requestTimeoutMs: 10000,
+    connectionTimeoutMs: 30000,
+    keepAliveTimeoutMs: 5000,
+    kitRatePerMinute: 600,
+    kitKeep: 10000,
     seedRobots: true,
     kitOn: true,
     logLevel: 'info',
@@ -111,9 +154,19 @@ function switchesFrom(raw: string | undefined, base: Record<SwitchName, number>)
   return out;
 }
 
+function hostCodesFrom(raw: string | undefined): ServerSettings['hostCodes'] {
+  if (raw === undefined || raw === '' || raw === 'signed') return 'signed';
+  if (raw === 'sim') return 'sim';
+  throw new SettingsError('HOST_CODES must be signed or sim');
+}
+
 export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): ServerSettings {
   const s = defaultSettings();
   const openLogin = env.OPEN_LOGIN;
+  const webTest = env.VITE_WEB_TEST_OPENID || WEB_TEST_OPENID;
+  const maxGoldGain = intFrom(env, 'MAX_GOLD_GAIN', s.maxGoldGain, 0, 1e9);
+  const maxSettleGold = intFrom(env, 'MAX_SETTLE_GOLD', s.maxSettleGold, 0, 1e9);
+  const maxSettleKill = intFrom(env, 'MAX_SETTLE_KILL', s.maxSettleKill, 0, 1e6);
   return {
     ...s,
     port: intFrom(env, 'PORT', s.port, 0, 65535),
@@ -123,20 +176,29 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): ServerSet
     switches: switchesFrom(env.SWITCHES, s.switches),
     startingDiamonds: intFrom(env, 'START_DIAMONDS', s.startingDiamonds, 0, 1e9),
     openLogin:
-      openLogin === undefined || openLogin === '' || openLogin === 'any'
-        ? 'any'
-        : openLogin === 'off'
-          ? 'off'
+      openLogin === undefined || openLogin === ''
+        ? [webTest]
+        : openLogin === 'any' || openLogin === 'off'
+          ? openLogin
           : openLogin.split(',').map((x) => x.trim()),
+    hostCodes: hostCodesFrom(env.HOST_CODES),
     codeSecret: env.CODE_SECRET || null,
     demoGrant: flagFrom(env, 'DEMO_GRANT', s.demoGrant),
-    maxGoldGain: intFrom(env, 'MAX_GOLD_GAIN', s.maxGoldGain, 0, 1e9),
-    maxSettleGold: intFrom(env, 'MAX_SETTLE_GOLD', s.maxSettleGold, 0, 1e9),
-    maxSettleKill: intFrom(env, 'MAX_SETTLE_KILL', s.maxSettleKill, 0, 1e6),
+    maxGoldGain,
+    maxSettleGold,
+    maxSettleKill,
+    maxDayGoldGain: intFrom(env, 'MAX_DAY_GOLD_GAIN', maxGoldGain * CLAIMS_PER_DAY, 0, 1e15),
+    maxDaySettleGold: intFrom(env, 'MAX_DAY_SETTLE_GOLD', maxSettleGold * CLAIMS_PER_DAY, 0, 1e15),
+    maxDaySettleKill: intFrom(env, 'MAX_DAY_SETTLE_KILL', maxSettleKill * CLAIMS_PER_DAY, 0, 1e15),
     maxTaskStep: intFrom(env, 'MAX_TASK_STEP', s.maxTaskStep, 0, 1000),
     maxTaskKillStep: intFrom(env, 'MAX_TASK_KILL_STEP', s.maxTaskKillStep, 0, 100000),
     onlineStepMs: intFrom(env, 'ONLINE_STEP_MS', s.onlineStepMs, 0, 86400000),
     onlineSlackMs: intFrom(env, 'ONLINE_SLACK_MS', s.onlineSlackMs, 0, 86400000),
+    maxSessionsPerPlayer: intFrom(env, 'MAX_SESSIONS', s.maxSessionsPerPlayer, 1, 1000),
+    requestTimeoutMs: intFrom(env, 'REQUEST_TIMEOUT_MS', s.requestTimeoutMs, 100, 600000),
+    connectionTimeoutMs: intFrom(env, 'CONNECTION_TIMEOUT_MS', s.connectionTimeoutMs, 100, 600000),
+    keepAliveTimeoutMs: intFrom(env, 'KEEP_ALIVE_TIMEOUT_MS', s.keepAliveTimeoutMs, 100, 600000),
+    kitRatePerMinute: intFrom(env, 'KIT_RATE', s.kitRatePerMinute, 1, 1e6),
     seedRobots: flagFrom(env, 'SEED_ROBOTS', s.seedRobots),
     kitOn: flagFrom(env, 'KIT_ON', s.kitOn),
     logLevel: env.LOG_LEVEL === 'off' ? false : (env.LOG_LEVEL ?? s.logLevel),

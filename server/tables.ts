@@ -1,5 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
+// Shared with the client: a module of types and constants only, no engine behind it.
+import { TASK_COUNTER_NAMES, type TaskCounterName, type TurnTableTimesRow } from '../src/foundation/config/tableTypes';
 
 // The game's own configuration tables (assets/ConfigData), read once at start-up: prices, rewards, tier rules.
 
@@ -28,18 +30,13 @@ export interface DrawSlotRow {
   reward: number;
   chance: number;
 }
-export interface DrawTimesRow {
-  id: number;
-  times: number;
-  reward: number;
-}
-export const TASK_COUNTERS = ['dayOneCount', 'dayMoreCount', 'dayFriend', 'dayVideo', 'dayMoreKill'] as const;
-export type TaskCounter = (typeof TASK_COUNTERS)[number];
+/** The cumulative draw prizes: the client's row shape. */
+export type DrawTimesRow = TurnTableTimesRow;
 export interface TaskRow {
   id: number;
   good: number;
   /** The counter goals of the task's condition row (non-zero ones only). */
-  goals: Partial<Record<TaskCounter, number>>;
+  goals: Partial<Record<TaskCounterName, number>>;
 }
 export interface TierRow {
   id: number;
@@ -172,8 +169,8 @@ export function loadTables(assetsDir: string): Tables {
   }));
   const sign = (name: string) => mapRows(assetsDir, name, (r) => r.int('reward'));
   const conditions = mapRows(assetsDir, 'taskConditionData', (r) => {
-    const goals: Partial<Record<TaskCounter, number>> = {};
-    for (const c of TASK_COUNTERS) {
+    const goals: Partial<Record<TaskCounterName, number>> = {};
+    for (const c of TASK_COUNTER_NAMES) {
       const g = r.optInt(c, 0);
       if (g !== 0) goals[c] = g;
     }

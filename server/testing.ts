@@ -5,6 +5,8 @@ import path from 'node:path';
 import { createStandIn, type StandIn } from './app';
 import type { ApiReply } from './api';
 import type { KitRecords } from './kit/service';
+import { issueHostCode } from './routes/account';
+import type { HostKind } from './session';
 import { defaultSettings, type ServerSettings } from './settings';
 
 // Starts the stand-in in this process for tests and the load run, and a small client that keeps the session.
@@ -18,6 +20,8 @@ export interface TestServer {
   query<T = Record<string, unknown>>(text: string, ...params: unknown[]): T[];
   /** Runs a writing SQL statement on the server's database (to set up a case). */
   exec(text: string, ...params: unknown[]): void;
+  /** A fresh code of the simulated host for an account, as its login would hand the game. */
+  hostCode(kind: HostKind, account: string): string;
   /** A client with its own session. */
   client(transport?: Transport): ApiClient;
   close(): Promise<void>;
@@ -25,7 +29,9 @@ export interface TestServer {
 
 /**
  * A fresh database in a temporary folder on a free port, unless `dbPath` is given (then the file is kept, so a
- * second server on the same file shows what survives a restart).
+ * second server on the same file shows what survives a restart). Open logins take any open id and host exchanges
+ * the simulated hosts' codes here (tests make many players); `npm start` takes only the web test account and signed
+ * codes unless told otherwise.
  */
 export async function startTestServer(overrides: Partial<ServerSettings> = {}): Promise<TestServer> {
   const tmp = overrides.dbPath ? null : fs.mkdtempSync(path.join(os.tmpdir(), 'zellaran-'));
@@ -33,6 +39,8 @@ export async function startTestServer(overrides: Partial<ServerSettings> = {}): 
     ...defaultSettings(),
     port: 0,
     logLevel: false,
+    openLogin: 'any',
+    hostCodes: 'sim',
     dbPath: tmp ? path.join(tmp, 'test.db') : (overrides.dbPath as string),
     ...overrides,
   };
@@ -47,6 +55,7 @@ export async function startTestServer(overrides: Partial<ServerSettings> = {}): 
     exec: (text: string, ...params: unknown[]) => {
       standIn.ctx.db.prepare(text).run(...params);
     },
+    hostCode: (kind, account) => issueHostCode(standIn.ctx.codeSecret, kind, account, settings.now()),
     client: (transport?: Transport) => new ApiClient(baseUrl, transport),
     close: async () => {
       await standIn.close();

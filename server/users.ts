@@ -18,6 +18,8 @@ export interface UserRow {
   roof: number;
   online_ms: number;
   online_at: number;
+  online_base_at: number;
+  online_base_ms: number;
   time_goods: number;
   kills: number;
   tier_level: number;
@@ -29,20 +31,31 @@ export interface UserRow {
   draw_sum: number;
   draw_prize: number;
   draw_prize_open: number;
+  claim_day: string;
+  claim_gold: number;
+  claim_settle_gold: number;
+  claim_settle_kill: number;
 }
 
 /** The role, skin and pet a new player owns; the tables' free role and pet. */
 export const START_ROLE = 9;
 export const START_PET = 3;
 
-export function getUser(ctx: ServerContext, uid: number): UserRow {
-  const row = sql(ctx.db, 'SELECT * FROM users WHERE uid = ?').get(uid) as UserRow | undefined;
+/** The named columns of a player's row (only those: a reply needs a few of the row's thirty). */
+export function getUser<K extends keyof UserRow>(
+  ctx: ServerContext,
+  uid: number,
+  columns: readonly K[],
+): Pick<UserRow, K> {
+  const row = sql(ctx.db, `SELECT ${columns.join(', ')} FROM users WHERE uid = ?`).get(uid) as
+    Pick<UserRow, K> | undefined;
   if (!row) refuse('用户不存在');
   return row;
 }
 
-export function findUserByOpenid(ctx: ServerContext, kind: string, openid: string): UserRow | undefined {
-  return sql(ctx.db, 'SELECT * FROM users WHERE kind = ? AND openid = ?').get(kind, openid) as UserRow | undefined;
+export function findUserByOpenid(ctx: ServerContext, kind: string, openid: string): { uid: number } | undefined {
+  return sql(ctx.db, 'SELECT uid FROM users WHERE kind = ? AND openid = ?').get(kind, openid) as
+    { uid: number } | undefined;
 }
 
 export function grantRole(ctx: ServerContext, uid: number, rid: number): void {
@@ -108,6 +121,44 @@ export function ownsRole(ctx: ServerContext, uid: number, rid: number): { leve: 
 
 export function ownsSkin(ctx: ServerContext, uid: number, sid: number): boolean {
   return sql(ctx.db, 'SELECT 1 FROM skins_owned WHERE uid = ? AND sid = ?').get(uid, sid) !== undefined;
+}
+
+type DayClaim = 'claim_gold' | 'claim_settle_gold' | 'claim_settle_kill';
+
+/**
+ * Counts client-claimed amounts against their bounds per player and server day. A claim past a bound is refused
+ * whole and logged as an anomaly (which endpoint and how much, never who).
+ */
+export function countDayClaims(
+  ctx: ServerContext,
+  uid: number,
+  endpointKey: string,
+  claims: readonly { column: DayClaim; amount: number; bound: number }[],
+): void {
+  const day = dayKey(ctx.settings.now());
+  const u = getUser(ctx, uid, ['claim_day', 'claim_gold', 'claim_settle_gold', 'claim_settle_kill']);
+  const sameDay = u.claim_day === day;
+  const totals = {
+    claim_gold: sameDay ? u.claim_gold : 0,
+    claim_settle_gold: sameDay ? u.claim_settle_gold : 0,
+    claim_settle_kill: sameDay ? u.claim_settle_kill : 0,
+  };
+  for (const c of claims) {
+    if (c.amount <= 0) continue;
+    if (totals[c.column] + c.amount > c.bound) {
+      ctx.warn(
+        { endpoint: endpointKey, field: c.column, amount: c.amount, dayTotal: totals[c.column], bound: c.bound },
+        'claimed amount over the day bound',
+      );
+      refuse('今日领取已达上限');
+    }
+    totals[c.column] += c.amount;
+  }
+  sql(
+    ctx.db,
+    `UPDATE users SET claim_day = @day, claim_gold = @claim_gold, claim_settle_gold = @claim_settle_gold,
+       claim_settle_kill = @claim_settle_kill WHERE uid = @uid`,
+  ).run({ day, ...totals, uid });
 }
 
 /** Local calendar day of the server, "YYYY-MM-DD": the day boundary of sign-in, draws and tasks. */

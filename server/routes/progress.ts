@@ -4,7 +4,7 @@ import { empty, int, obj, oneOf, str } from '../schema';
 import { roleOfSkin } from '../tables';
 import { publicHead } from '../robots';
 import { applyPlace } from '../tier';
-import { changeGold, getUser, ownsRole } from '../users';
+import { changeGold, countDayClaims, getUser, ownsRole } from '../users';
 
 const uid = int(1, 2 ** 31);
 const user = obj({ uid });
@@ -61,7 +61,7 @@ function rankList(ctx: ServerContext, board: Board): unknown[] {
 /** The player's own row; `rank` 0 when the player is not on the shown list. */
 function ownRank(call: Call<unknown>, board: Board): unknown {
   const b = BOARDS[board];
-  const u = getUser(call.ctx, call.uid);
+  const u = getUser(call.ctx, call.uid, ['uid', 'head', 'nick', b.value, 'tier_exp']);
   const ahead = sql(call.ctx.db, `SELECT COUNT(*) AS n FROM users WHERE ${b.ahead}`).get({
     v: u[b.value],
     e: u.tier_exp,
@@ -96,7 +96,7 @@ function lineUp(call: Call<{ rid: number; sid: number; pet: number }>): unknown[
   const { ctx, body } = call;
   if (!ctx.tables.roles.has(body.rid) || roleOfSkin(ctx.tables, body.sid) !== body.rid) refuse('角色或皮肤不存在');
   if (!ctx.tables.pets.has(body.pet)) refuse('宠物不存在');
-  const me = getUser(ctx, call.uid);
+  const me = getUser(ctx, call.uid, ['uid', 'head', 'nick']);
   const own = {
     uid: me.uid,
     head: me.head,
@@ -137,6 +137,10 @@ export const progressEndpoints: Endpoint[] = [
       const { ctx, body } = call;
       bounded(body.gold, ctx.settings.maxSettleGold, 'gold');
       bounded(body.kill, ctx.settings.maxSettleKill, 'kill');
+      countDayClaims(ctx, call.uid, 'settle', [
+        { column: 'claim_settle_gold', amount: body.gold, bound: ctx.settings.maxDaySettleGold },
+        { column: 'claim_settle_kill', amount: body.kill, bound: ctx.settings.maxDaySettleKill },
+      ]);
       changeGold(ctx, call.uid, body.gold);
       sql(
         ctx.db,
@@ -145,7 +149,7 @@ export const progressEndpoints: Endpoint[] = [
            best_chapter = MAX(best_chapter, @big)
          WHERE uid = @uid`,
       ).run({ kill: body.kill, pass: body.pass, big: body.bigCustoms, little: body.littleCustoms, uid: call.uid });
-      return ok({ kill: getUser(ctx, call.uid).kills });
+      return ok({ kill: getUser(ctx, call.uid, ['kills']).kills });
     },
   }),
   endpoint({
@@ -153,8 +157,9 @@ export const progressEndpoints: Endpoint[] = [
     path: 'settle/getUserKillWX.do',
     body: obj({ uid, kill: count }),
     identity: 'user',
+    reads: true,
     run: (call) => {
-      const own = getUser(call.ctx, call.uid).kills;
+      const own = getUser(call.ctx, call.uid, ['kills']).kills;
       const next = sql(
         call.ctx.db,
         'SELECT head, kills FROM users WHERE uid <> ? AND kills > ? ORDER BY kills, uid LIMIT 1',
@@ -168,6 +173,7 @@ export const progressEndpoints: Endpoint[] = [
     path: 'settle/getCasualWX.do',
     body: obj({ uid, bigkill: count, endkill: count }),
     identity: 'user',
+    reads: true,
     run: (call) => {
       const rows = sql(
         call.ctx.db,
@@ -181,6 +187,7 @@ export const progressEndpoints: Endpoint[] = [
     path: 'getRank/getgoldRankWX.do',
     method: 'GET',
     identity: 'public',
+    reads: true,
     run: (call) => ok(rankList(call.ctx, 'gold')),
   }),
   endpoint({
@@ -188,6 +195,7 @@ export const progressEndpoints: Endpoint[] = [
     path: 'getRank/getKillRankWX.do',
     method: 'GET',
     identity: 'public',
+    reads: true,
     run: (call) => ok(rankList(call.ctx, 'kill')),
   }),
   endpoint({
@@ -195,6 +203,7 @@ export const progressEndpoints: Endpoint[] = [
     path: 'getRank/getgoldUserRankWX.do',
     body: user,
     identity: 'user',
+    reads: true,
     run: (call) => ok(ownRank(call, 'gold')),
   }),
   endpoint({
@@ -202,6 +211,7 @@ export const progressEndpoints: Endpoint[] = [
     path: 'getRank/getKillUserRankWX.do',
     body: user,
     identity: 'user',
+    reads: true,
     run: (call) => ok(ownRank(call, 'kill')),
   }),
   endpoint({
@@ -209,8 +219,9 @@ export const progressEndpoints: Endpoint[] = [
     path: 'dongrading/getUserLevelVX.do',
     body: user,
     identity: 'user',
+    reads: true,
     run: (call) => {
-      const u = getUser(call.ctx, call.uid);
+      const u = getUser(call.ctx, call.uid, ['tier_level', 'tier_exp']);
       return ok({ level: u.tier_level, exp: u.tier_exp });
     },
   }),
@@ -220,7 +231,7 @@ export const progressEndpoints: Endpoint[] = [
     body: obj({ uid, rank: int(1, 8) }),
     identity: 'user',
     run: (call) => {
-      const u = getUser(call.ctx, call.uid);
+      const u = getUser(call.ctx, call.uid, ['tier_level', 'tier_exp']);
       const next = applyPlace(call.ctx.tables.tiers, { level: u.tier_level, exp: u.tier_exp }, call.body.rank);
       sql(call.ctx.db, 'UPDATE users SET tier_level = ?, tier_exp = ? WHERE uid = ?').run(
         next.level,
@@ -235,6 +246,7 @@ export const progressEndpoints: Endpoint[] = [
     path: 'dongrading/addDanVX.do',
     body: empty,
     identity: 'public',
+    reads: true,
     run: (call) => ok(rankList(call.ctx, 'dan')),
   }),
   endpoint({
@@ -242,6 +254,7 @@ export const progressEndpoints: Endpoint[] = [
     path: 'dongrading/addDanUidVX.do',
     body: user,
     identity: 'user',
+    reads: true,
     run: (call) => ok(ownRank(call, 'dan')),
   }),
   endpoint({
@@ -271,6 +284,7 @@ export const progressEndpoints: Endpoint[] = [
     path: 'Weap/getWeaponsVX.do',
     body: user,
     identity: 'user',
+    reads: true,
     run: (call) => {
       const rows = sql(call.ctx.db, 'SELECT wid FROM weapons_collected WHERE uid = ? ORDER BY wid').all(call.uid) as {
         wid: number;
@@ -283,6 +297,7 @@ export const progressEndpoints: Endpoint[] = [
     path: 'random/getRobotsVX.do',
     body: obj({ uid, rid: int(1, 999), sid: int(1, 999999), pet: int(1, 999) }),
     identity: 'user',
+    reads: true,
     run: (call) => ok(lineUp(call)),
   }),
   disabled(['setArchive'], 'Archive/setArchiveWX.do'),

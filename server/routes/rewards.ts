@@ -2,7 +2,8 @@ import { disabled, endpoint, ok, refuse, type Call, type Endpoint, type ServerCo
 import { sql } from '../db';
 import { empty, int, obj, oneOf, str } from '../schema';
 import { SWITCH_NAMES } from '../settings';
-import { TASK_COUNTERS, type TaskCounter } from '../tables';
+import { TASK_COUNTER_NAMES, type TaskCounterName } from '../../src/foundation/config/tableTypes';
+import type { DayTaskData, DayTaskEntry } from '../../src/foundation/services/records';
 import { dayKey, getUser, grantGoods, ownsSkin, type UserRow } from '../users';
 import { bounded } from './progress';
 
@@ -14,7 +15,7 @@ const today = (ctx: ServerContext) => dayKey(ctx.settings.now());
 
 // Sign-in: five days from the first table, then the loop table; one sign per server day.
 
-function signedToday(ctx: ServerContext, u: UserRow): boolean {
+function signedToday(ctx: ServerContext, u: Pick<UserRow, 'sign_last'>): boolean {
   return u.sign_last === today(ctx);
 }
 
@@ -22,7 +23,7 @@ function signedToday(ctx: ServerContext, u: UserRow): boolean {
 
 export const DRAWS_PER_DAY = 10;
 
-function drawCountToday(ctx: ServerContext, u: UserRow): number {
+function drawCountToday(ctx: ServerContext, u: Pick<UserRow, 'draw_day' | 'draw_count'>): number {
   return u.draw_day === today(ctx) ? u.draw_count : 0;
 }
 
@@ -39,7 +40,7 @@ function pickSlot(ctx: ServerContext): number {
 
 // Daily tasks: today's list and counters are made on first use of the day.
 
-function taskDay(ctx: ServerContext, owner: number): { day: string; counters: Record<TaskCounter, number> } {
+function taskDay(ctx: ServerContext, owner: number): { day: string; counters: Record<TaskCounterName, number> } {
   const day = today(ctx);
   sql(ctx.db, 'INSERT OR IGNORE INTO task_day (uid, day) VALUES (?, ?)').run(owner, day);
   ctx.tables.tasks.forEach((t, pos) =>
@@ -53,12 +54,15 @@ function taskDay(ctx: ServerContext, owner: number): { day: string; counters: Re
   const counters = sql(
     ctx.db,
     'SELECT dayOneCount, dayMoreCount, dayFriend, dayVideo, dayMoreKill FROM task_day WHERE uid = ? AND day = ?',
-  ).get(owner, day) as Record<TaskCounter, number>;
+  ).get(owner, day) as Record<TaskCounterName, number>;
   return { day, counters };
 }
 
-function taskComplete(goals: Partial<Record<TaskCounter, number>>, counters: Record<TaskCounter, number>): boolean {
-  return TASK_COUNTERS.some((c) => goals[c] !== undefined && counters[c] >= (goals[c] as number));
+function taskComplete(
+  goals: Partial<Record<TaskCounterName, number>>,
+  counters: Record<TaskCounterName, number>,
+): boolean {
+  return TASK_COUNTER_NAMES.some((c) => goals[c] !== undefined && counters[c] >= (goals[c] as number));
 }
 
 const uploadFields = ['dayOneCount', 'dayMoreCount', 'dayVideo', 'dayMoreKill'] as const;
@@ -87,8 +91,9 @@ export const rewardEndpoints: Endpoint[] = [
     path: 'sigin/getSiginVX.do',
     body: user,
     identity: 'user',
+    reads: true,
     run: (call) => {
-      const u = getUser(call.ctx, call.uid);
+      const u = getUser(call.ctx, call.uid, ['sign_last', 'sign_days']);
       return ok({ sigisday: signedToday(call.ctx, u) ? 2 : 1, sday: u.sign_days });
     },
   }),
@@ -99,7 +104,7 @@ export const rewardEndpoints: Endpoint[] = [
     identity: 'user',
     run: (call) => {
       const { ctx } = call;
-      const u = getUser(ctx, call.uid);
+      const u = getUser(ctx, call.uid, ['sign_last', 'sign_days']);
       if (signedToday(ctx, u)) refuse('今天已签到');
       const days = u.sign_days + 1;
       const table = days <= 5 ? ctx.tables.signFirst : ctx.tables.signLoop;
@@ -118,8 +123,9 @@ export const rewardEndpoints: Endpoint[] = [
     path: 'draw/getdrawWX.do',
     body: user,
     identity: 'user',
+    reads: true,
     run: (call) => {
-      const u = getUser(call.ctx, call.uid);
+      const u = getUser(call.ctx, call.uid, ['draw_day', 'draw_count', 'draw_sum']);
       const has = sql(call.ctx.db, 'SELECT id FROM draw_claims WHERE uid = ? ORDER BY id').all(call.uid) as {
         id: number;
       }[];
@@ -133,7 +139,7 @@ export const rewardEndpoints: Endpoint[] = [
     identity: 'user',
     run: (call) => {
       const { ctx } = call;
-      const u = getUser(ctx, call.uid);
+      const u = getUser(ctx, call.uid, ['draw_day', 'draw_count']);
       const count = drawCountToday(ctx, u);
       if (count >= DRAWS_PER_DAY) refuse('今日抽奖次数已用完');
       const slot = pickSlot(ctx);
@@ -156,7 +162,7 @@ export const rewardEndpoints: Endpoint[] = [
       const { ctx } = call;
       const prize = ctx.tables.drawTimes.get(call.body.id);
       if (!prize) refuse('奖励不存在');
-      if (getUser(ctx, call.uid).draw_sum < prize.times) refuse('抽奖次数不足');
+      if (getUser(ctx, call.uid, ['draw_sum']).draw_sum < prize.times) refuse('抽奖次数不足');
       const claim = sql(ctx.db, 'INSERT OR IGNORE INTO draw_claims (uid, id) VALUES (?, ?)').run(call.uid, prize.id);
       if (claim.changes !== 1) refuse('已领取');
       grantGoods(ctx, call.uid, prize.reward);
@@ -171,7 +177,7 @@ export const rewardEndpoints: Endpoint[] = [
     run: (call) => {
       const { ctx, body } = call;
       // Only the last draw prize, once: the client names the goods, so it must match what the server drew.
-      const u = getUser(ctx, call.uid);
+      const u = getUser(ctx, call.uid, ['draw_prize_open', 'draw_prize']);
       if (!u.draw_prize_open || u.draw_prize !== body.goodIs) refuse('没有可翻倍的奖励');
       sql(ctx.db, 'UPDATE users SET draw_prize_open = 0 WHERE uid = ?').run(call.uid);
       grantGoods(ctx, call.uid, body.goodIs, body.muty);
@@ -183,6 +189,7 @@ export const rewardEndpoints: Endpoint[] = [
     path: 'switch/getSwitchWX.do',
     body: empty,
     identity: 'public',
+    reads: true,
     run: (call) => ok(SWITCH_NAMES.map((name) => ({ name, switcht: call.ctx.settings.switches[name] }))),
   }),
   endpoint({
@@ -195,8 +202,9 @@ export const rewardEndpoints: Endpoint[] = [
       const list = sql(call.ctx.db, 'SELECT tid, state FROM task_claims WHERE uid = ? AND day = ? ORDER BY pos').all(
         call.uid,
         day,
-      );
-      return ok({ dayTaskList: list, dayTaskInfo: counters });
+      ) as DayTaskEntry[];
+      const data: DayTaskData = { dayTaskList: list, dayTaskInfo: counters };
+      return ok(data);
     },
   }),
   endpoint({
@@ -251,7 +259,8 @@ export const rewardEndpoints: Endpoint[] = [
     path: 'save/getrecoWX.do',
     body: user,
     identity: 'user',
-    run: (call) => ok(getUser(call.ctx, call.uid).time_goods),
+    reads: true,
+    run: (call) => ok(getUser(call.ctx, call.uid, ['time_goods']).time_goods),
   }),
   endpoint({
     keys: ['upTimeGoods'],
@@ -260,7 +269,7 @@ export const rewardEndpoints: Endpoint[] = [
     identity: 'user',
     run: (call) => {
       const { ctx } = call;
-      const u = getUser(ctx, call.uid);
+      const u = getUser(ctx, call.uid, ['time_goods', 'online_ms']);
       if (u.time_goods >= 1) refuse('已领取');
       if (u.online_ms < ctx.settings.timedGiftMs) refuse('在线时长不足');
       const goods = timedGiftGoods(ctx, call.uid);
@@ -274,7 +283,8 @@ export const rewardEndpoints: Endpoint[] = [
     path: 'save/getSaveWX.do',
     body: user,
     identity: 'user',
-    run: (call) => ok(getUser(call.ctx, call.uid).pre_data),
+    reads: true,
+    run: (call) => ok(getUser(call.ctx, call.uid, ['pre_data']).pre_data),
   }),
   endpoint({
     keys: ['setPreData'],
@@ -291,7 +301,8 @@ export const rewardEndpoints: Endpoint[] = [
     path: 'stick/getStick.do',
     body: user,
     identity: 'user',
-    run: (call) => ok({ istravel: getUser(call.ctx, call.uid).roof }),
+    reads: true,
+    run: (call) => ok({ istravel: getUser(call.ctx, call.uid, ['roof']).roof }),
   }),
   endpoint({
     keys: ['setRoofGood'],
@@ -329,6 +340,7 @@ export const rewardEndpoints: Endpoint[] = [
     path: 'invite/getInviteUserVX.do',
     body: obj({ invite: uid }),
     identity: 'inviter',
+    reads: true,
     run: (call) => ok(inviteRecords(call)),
   }),
   endpoint({

@@ -2,7 +2,7 @@ import { disabled, endpoint, ok, refuse, type Endpoint } from '../api';
 import { sql } from '../db';
 import { int, obj, oneOf } from '../schema';
 import { roleOfSkin } from '../tables';
-import { changeGold, charge, getUser, grantRole, ownsRole, ownsSkin } from '../users';
+import { charge, countDayClaims, dayKey, getUser, grantRole, ownsRole, ownsSkin } from '../users';
 
 const uid = int(1, 2 ** 31);
 const user = obj({ uid });
@@ -16,6 +16,7 @@ export const shopEndpoints: Endpoint[] = [
     path: 'getRole/gerroleWX.do',
     body: obj({ uid }, { rid }),
     identity: 'user',
+    reads: true,
     run: (call) => {
       // Without `rid` this is the debug-only role list that shares the path.
       if (call.body.rid === undefined) refuse('缺少rid');
@@ -31,6 +32,7 @@ export const shopEndpoints: Endpoint[] = [
     path: 'getRole/gerroleAllWX.do',
     body: user,
     identity: 'user',
+    reads: true,
     run: (call) => {
       const rows = sql(call.ctx.db, 'SELECT rid FROM roles_owned WHERE uid = ? ORDER BY rid').all(call.uid) as {
         rid: number;
@@ -43,13 +45,15 @@ export const shopEndpoints: Endpoint[] = [
     path: 'getRole/getglodWX.do',
     body: user,
     identity: 'user',
-    run: (call) => ok({ gold: getUser(call.ctx, call.uid).gold }),
+    reads: true,
+    run: (call) => ok({ gold: getUser(call.ctx, call.uid, ['gold']).gold }),
   }),
   endpoint({
     keys: ['getUserRoleDetails'],
     path: 'getRole/getGlodLeveWX.do',
     body: obj({ uid, rid }),
     identity: 'user',
+    reads: true,
     run: (call) => {
       const owned = ownsRole(call.ctx, call.uid, call.body.rid);
       if (!owned) refuse('未拥有该角色');
@@ -61,6 +65,7 @@ export const shopEndpoints: Endpoint[] = [
     path: 'getRole/getchestWX.do',
     body: user,
     identity: 'user',
+    reads: true,
     run: (call) => ok(sql(call.ctx.db, 'SELECT pet FROM pets_owned WHERE uid = ? ORDER BY pet').all(call.uid)),
   }),
   endpoint({
@@ -69,8 +74,27 @@ export const shopEndpoints: Endpoint[] = [
     body: obj({ uid, gold: int(-1e9, 1e9) }),
     identity: 'user',
     run: (call) => {
-      if (call.body.gold > call.ctx.settings.maxGoldGain) refuse('gold超出范围');
-      return ok({ gold: changeGold(call.ctx, call.uid, call.body.gold) });
+      const { ctx, body } = call;
+      if (body.gold > ctx.settings.maxGoldGain) refuse('gold超出范围');
+      const day = dayKey(ctx.settings.now());
+      const row = sql(
+        ctx.db,
+        `UPDATE users SET gold = gold + @d,
+           claim_gold = (CASE WHEN claim_day = @day THEN claim_gold ELSE 0 END) + MAX(@d, 0),
+           claim_settle_gold = CASE WHEN claim_day = @day THEN claim_settle_gold ELSE 0 END,
+           claim_settle_kill = CASE WHEN claim_day = @day THEN claim_settle_kill ELSE 0 END,
+           claim_day = @day
+         WHERE uid = @uid AND gold + @d >= 0
+           AND (@d <= 0 OR (CASE WHEN claim_day = @day THEN claim_gold ELSE 0 END) + @d <= @bound)
+         RETURNING gold`,
+      ).get({ d: body.gold, day, uid: call.uid, bound: ctx.settings.maxDayGoldGain }) as { gold: number } | undefined;
+      if (row) return ok({ gold: row.gold });
+      // One statement checked the balance and the day bound and moved both; refused, say why (the day bound is
+      // checked, and logged, the usual way).
+      countDayClaims(ctx, call.uid, 'setgoleWX', [
+        { column: 'claim_gold', amount: body.gold, bound: ctx.settings.maxDayGoldGain },
+      ]);
+      return refuse('钻石不足');
     },
   }),
   disabled(['diplodi'], 'diplodi/setSurgenceWX.do'),
@@ -137,6 +161,7 @@ export const shopEndpoints: Endpoint[] = [
     path: 'demo/getDemoSidWX.do',
     body: obj({ uid, sid }),
     identity: 'user',
+    reads: true,
     run: (call) => {
       const row = sql(call.ctx.db, 'SELECT number FROM demo_skins WHERE uid = ? AND sid = ?').get(
         call.uid,
@@ -176,6 +201,7 @@ export const shopEndpoints: Endpoint[] = [
     path: 'demo/getDemoRidWX.do',
     body: obj({ uid, rid }),
     identity: 'user',
+    reads: true,
     run: (call) => {
       const skins = call.ctx.tables.roles.get(call.body.rid)?.skins ?? [];
       const rows = sql(call.ctx.db, 'SELECT sid, number FROM demo_skins WHERE uid = ? AND number > 0 ORDER BY sid').all(

@@ -97,7 +97,8 @@ describe('host code exchanges', () => {
   it('bind the open id to the session, so a login may only claim the open id its exchange gave', async () => {
     server = await startTestServer();
     const c = server.client();
-    const { reply } = await c.call('connect/connectVX.do', { code: 'alice.0001' });
+    const aliceCode = server.hostCode('wx', 'alice');
+    const { reply } = await c.call('connect/connectVX.do', { code: aliceCode });
     const openId = (reply.data as { openId: string }).openId;
     expect(openId).toMatch(/^wx_[0-9a-f]{28}$/);
     expect((await c.call('login/loginVX.do', { ...profile, openid: 'wx_someoneelse', uinvite: 0 })).reply.code).toBe(0);
@@ -107,9 +108,9 @@ describe('host code exchanges', () => {
 
     // The same account on another device gets the same open id; a replayed code is refused.
     const other = server.client();
-    const again = await other.call('connect/connectVX.do', { code: 'alice.0002' });
+    const again = await other.call('connect/connectVX.do', { code: server.hostCode('wx', 'alice') });
     expect((again.reply.data as { openId: string }).openId).toBe(openId);
-    expect((await server.client().call('connect/connectVX.do', { code: 'alice.0001' })).reply.code).toBe(0);
+    expect((await server.client().call('connect/connectVX.do', { code: aliceCode })).reply.code).toBe(0);
     // Without an exchange the same open id is an unrelated web account, not the host player.
     const web = server.client();
     const webLogin = await web.call('login/loginVX.do', { ...profile, openid: openId });
@@ -118,10 +119,10 @@ describe('host code exchanges', () => {
 
   it('give QQ and vivo their own open ids, and vivo a profile', async () => {
     server = await startTestServer();
-    const qq = await server.client().call('connect/connectQQ.do', { code: 'bob.1' });
+    const qq = await server.client().call('connect/connectQQ.do', { code: server.hostCode('qq', 'bob') });
     expect((qq.reply.data as { openId: string }).openId).toMatch(/^qq_/);
     const vivo = server.client();
-    const v = await vivo.call('connect/connectViVo.do', { code: 'bob.2' });
+    const v = await vivo.call('connect/connectViVo.do', { code: server.hostCode('vivo', 'bob') });
     const data = v.reply.data as { openid: string; nick: string; head: string };
     expect(data.openid).toMatch(/^vivo_/);
     expect(data.nick).toMatch(/^vivo玩家/);

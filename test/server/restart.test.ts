@@ -17,8 +17,9 @@ describe('a restart', () => {
     await me.ok('getUserInfo/setisStringVX.do', { isstring: '{"o":{"mapInfo":{"gameGK":"3-1"}}}' });
     await me.ok('Weap/setWeaponsAddVX.do', { wid: '[5]' });
     const wx = first.client();
-    const openId = ((await wx.call('connect/connectVX.do', { code: 'carol.1' })).reply.data as { openId: string })
-      .openId;
+    const openId = (
+      (await wx.call('connect/connectVX.do', { code: first.hostCode('wx', 'carol') })).reply.data as { openId: string }
+    ).openId;
     await first.close();
     expect(fs.existsSync(dbPath)).toBe(true);
 
@@ -33,7 +34,11 @@ describe('a restart', () => {
     expect(second.query("SELECT COUNT(*) AS n FROM users WHERE kind = 'robot'")).toEqual([{ n: 24 }]);
     const wx2 = second.client();
     expect(
-      ((await wx2.call('connect/connectVX.do', { code: 'carol.2' })).reply.data as { openId: string }).openId,
+      (
+        (await wx2.call('connect/connectVX.do', { code: second.hostCode('wx', 'carol') })).reply.data as {
+          openId: string;
+        }
+      ).openId,
     ).toBe(openId);
     await second.close();
   });

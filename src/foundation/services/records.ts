@@ -1,3 +1,5 @@
+import type { TaskCounterName } from '../config/tableTypes';
+
 /** Records exchanged with the backend and handed to the screens. */
 
 /** The reply of every endpoint; `code` 1 (or "1") is success. */
@@ -94,13 +96,8 @@ export interface ShopWeaponRecord {
   isBuy: 0 | 1;
 }
 
-export interface TaskCounters {
-  dayOneCount?: number;
-  dayMoreCount?: number;
-  dayFriend?: number;
-  dayVideo?: number;
-  dayMoreKill?: number;
-}
+/** The daily task counters, as the backend keeps them (the backend imports this module too). */
+export type TaskCounters = Partial<Record<TaskCounterName, number>>;
 
 export interface DayTaskEntry {
   tid: number;

@@ -39,7 +39,7 @@ export function authorizeInfo(kind: MiniGameKind, callback: (profile: HostProfil
       (info) =>
         coveringButton(host, settings().wxAuthImageUrl, coveringStyle(info), (userInfo) => {
           callback(profileOf(userInfo));
-          login(() => {});
+          login(() => {}, true);
         }),
       () => retryLater(failures + 1, () => authorizeInfo(kind, callback, failures + 1)),
     );

@@ -1,6 +1,6 @@
 import { getHost } from '../../../hosts';
 import { ajax } from '../ajax';
-import type { BackendReply, LoginData } from '../records';
+import { isSuccess, type BackendReply, type LoginData } from '../records';
 import { sdkState } from '../sdkState';
 import { currentPackState, localStore, settings } from '../servicesEnv';
 import { urlConfig } from '../urlConfig';
@@ -8,12 +8,44 @@ import { LOGIN_IMPOSSIBLE, pauseThen, sendLogin, uidOf, type LoginChain, type Lo
 import { loginMiniGame } from './miniGame';
 import { login_oppo, login_vivo } from './quickGames';
 
+/** The callers of the login that is running, if one is. */
+let joined: LoginDone[] | null = null;
+/** The reply of the login that gave the current user id. */
+let answered: BackendReply<LoginData> | null = null;
+
 /**
  * Logs in on this build's host and answers the backend's login reply. Failures start it again after a pause,
  * until it succeeds; only a host build without its host object answers a failure (code 0) instead.
+ * One login serves every caller: a login asked for while one runs joins it, and one asked for once a login has
+ * given the user id gets that login's reply (the online-time reporter logs in on demand at start, before the
+ * start-up asks). `fresh` sends a new one all the same (a granted profile must reach the backend).
  */
-export function login(callback: LoginDone = () => {}): void {
-  run({ done: callback, failures: 0 });
+export function login(callback: LoginDone = () => {}, fresh = false): void {
+  if (joined && !fresh) {
+    joined.push(callback);
+    return;
+  }
+  const done = answered;
+  if (!fresh && done && sdkState.uid !== undefined && uidOf(done) === sdkState.uid) {
+    queueMicrotask(() => callback(done));
+    return;
+  }
+  const callers = [callback];
+  joined = callers;
+  run({
+    done: (reply) => {
+      if (joined === callers) joined = null;
+      if (isSuccess(reply)) answered = reply;
+      for (const c of callers) c(reply);
+    },
+    failures: 0,
+  });
+}
+
+/** Forgets the running and the last login (the services' reset). */
+export function resetLoginInFlight(): void {
+  joined = null;
+  answered = null;
 }
 
 function run(previous: Pick<LoginChain, 'done' | 'failures'>): void {

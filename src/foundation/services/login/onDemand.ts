@@ -1,6 +1,6 @@
 import { isSuccess } from '../records';
 import { sdkState } from '../sdkState';
-import { login } from './login';
+import { login, resetLoginInFlight } from './login';
 
 let waiting: ((ok: boolean) => void)[] | null = null;
 
@@ -24,4 +24,5 @@ export function loginOnDemand(then: (ok: boolean) => void): void {
 
 export function resetLoginOnDemand(): void {
   waiting = null;
+  resetLoginInFlight();
 }
