@@ -5,6 +5,7 @@ const BENCHES: readonly { file: string; run: string }[] = [
   { file: 'frame.ts', run: 'runFrameBench' },
   { file: 'physics.ts', run: 'runPhysicsBench' },
   { file: 'battle.ts', run: 'runBattleBench' },
+  { file: 'projectiles.ts', run: 'runProjectilesBench' },
   { file: 'backend.ts', run: 'runBackendBench' },
   { file: 'startup.ts', run: 'runStartupBench' },
 ];

@@ -1,7 +1,14 @@
 import { director, view, type Director, type Node } from './engine/core';
 import { createRenderer, isPictureLoading, pictureTexture, type Renderer } from './engine/render';
 import { Label, RichText, Sprite } from './engine/ui';
-import { debugPlayerPos } from './battle/scene/mainDebug';
+import {
+  debugAddBuff,
+  debugGiveWeapon,
+  debugPetPos,
+  debugPlaceSupply,
+  debugPlayerPos,
+  debugProjectiles,
+} from './battle/scene/mainDebug';
 import { PACK_WEB, packState } from './hosts/packState';
 import { installSimHostFromQuery } from './hosts/simQuery';
 
@@ -29,6 +36,16 @@ export interface ZellaranDebugHook {
   isShown(path: string): boolean;
   /** Web test build: the local player's position in the battle's world space, or null outside a battle. */
   playerPos?(): { x: number; y: number } | null;
+  /** Web test build: a weapon of the id into the local player's hand; false outside a battle. */
+  giveWeapon?(id: number): boolean;
+  /** Web test build: the projectiles in flight, in the battle's world space. */
+  projectiles?(): { x: number; y: number; name: string; projectile: boolean }[];
+  /** Web test build: a status effect of the id on the local player; false outside a battle. */
+  addBuff?(id: number): boolean;
+  /** Web test build: the pet's position in the battle's world space, or null while there is none. */
+  petPos?(): { x: number; y: number } | null;
+  /** Web test build: a supply-table thing (merchant, chest, forge…) at an offset from the local player. */
+  placeSupply?(supplyId: number, dx: number, dy: number): boolean;
 }
 
 const READY_TIMEOUT_MS = 10_000;
@@ -111,7 +128,16 @@ async function openPage(isLoaded: () => boolean): Promise<void> {
     nodeScreenRect: (path) => nodeScreenRect(renderer, path),
     nodeText,
     isShown,
-    ...(packState === PACK_WEB ? { playerPos: debugPlayerPos } : {}),
+    ...(packState === PACK_WEB
+      ? {
+          playerPos: debugPlayerPos,
+          giveWeapon: debugGiveWeapon,
+          projectiles: debugProjectiles,
+          addBuff: debugAddBuff,
+          petPos: debugPetPos,
+          placeSupply: debugPlaceSupply,
+        }
+      : {}),
   };
   Object.defineProperty(window, '__zellaran', { value: Object.freeze(hook), writable: false, configurable: false });
 

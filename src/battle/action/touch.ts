@@ -8,14 +8,20 @@ import type { roleVar } from '../combatant/roleVar';
 import { currentWeapon, weaponIdOf, weaponRowOf } from '../combatant/weaponSlots';
 import { battleContext, layerPos, type BattleHud, type BattleMain } from '../context';
 import { AtkMode2 } from '../weapons/AtkMode2';
+import { AtkModeId, BulletId } from '../weapons/atkModeIds';
+import { WeaponObj } from '../weapons/WeaponObj';
+import { creatorObj } from '../things/creatorObj';
+import { buffInfo, hideObjInfo, riseAndGo, showSell, showSells, showSpriteBuff, type Point } from './labels';
+import { THING_ACTIONS, THING_CONTACTS } from './thingHandlers';
+import { coinArrived, orbArrived } from './pickups';
 
 type Rgb = { r: number; g: number; b: number };
 
 const RED: Rgb = { r: 255, g: 0, b: 0 };
 const WHITE: Rgb = { r: 255, g: 255, b: 255 };
 /** The melee thrust: its bullet row and attack mode. */
-const MELEE_BULLET = 14;
-const MELEE_MODES = [1];
+const MELEE_BULLET = BulletId.MELEE_THRUST;
+const MELEE_MODES = [AtkModeId.MELEE];
 /** Weapon a failed weapon roll falls back to. */
 const FALLBACK_WEAPON = 3;
 
@@ -31,6 +37,9 @@ export interface TouchBody {
   addMp(amount: number): void;
   onWeapon(weapon: Node | null, silent?: boolean): void;
   scheduleOnce(fn: () => void, delay?: number): void;
+  schedule(fn: () => void, interval?: number, repeat?: number, delay?: number): void;
+  addGold?(amount: number): void;
+  upWeaponQuality?(id: number, silent?: boolean): void;
 }
 
 /** One due shot of the weapon in hand. */
@@ -40,13 +49,18 @@ export interface WeaponShot {
   weaponId: number | null;
 }
 
-const announced = new Set<number | null>();
+const unarmed = new Set<number | null>();
 
-/** Until the weapons shoot, a due shot is only told (once per weapon). */
-function announceShot(shot: WeaponShot): void {
-  if (announced.has(shot.weaponId)) return;
-  announced.add(shot.weaponId);
-  console.log(`武器射击尚未接入: ${shot.weaponId ?? '?'}`);
+/** The weapon in hand fires and plays its feedback; a node without the weapon component is reported once. */
+export function fireWeapon(shot: WeaponShot): void {
+  const comp = shot.weapon.getComponent(WeaponObj);
+  if (!comp) {
+    if (!unarmed.has(shot.weaponId)) console.error(`武器 ${shot.weaponId ?? '?'} 没有武器组件，无法射击`);
+    unarmed.add(shot.weaponId);
+    return;
+  }
+  comp.atkFun();
+  comp.playAtkAni();
 }
 
 /**
@@ -54,17 +68,17 @@ function announceShot(shot: WeaponShot): void {
  * due shot or uses the map thing in reach.
  */
 export class touch {
-  /** Fires the weapon in hand; the weapons replace it. */
-  static fire: (shot: WeaponShot) => void = announceShot;
+  /** Fires the weapon in hand (tests may watch it). */
+  static fire: (shot: WeaponShot) => void = fireWeapon;
   /** Action handlers by touch id ("ing" + id); the map-thing handlers fill it. */
-  static actions: Record<number, (ctr: touch) => void> = {};
+  static actions: Record<number, (ctr: touch) => void> = { ...THING_ACTIONS };
   /** Contact handlers by touch id. */
-  static contacts: Record<number, (ctr: touch, collider: unknown) => void> = {};
+  static contacts: Record<number, (ctr: touch, collider: unknown) => void> = { ...THING_CONTACTS };
 
   role: TouchBody;
   main: BattleMain | null;
-  /** The pick-up factory (the pick-ups bring it). */
-  create: unknown = null;
+  /** The controller's own pick-up factory. */
+  create: creatorObj = new creatorObj();
   infoNode: Node | null;
   atkBtnState = false;
   touchId: number | null = null;
@@ -148,6 +162,7 @@ export class touch {
 
   /** A map thing came within reach. */
   touchStar(id: number, collider: unknown): void {
+    if (this.role.isME()) this.button('atk2');
     this.touchId = id;
     this.otherBox = collider;
     touch.contacts[id]?.(this, collider);
@@ -156,6 +171,14 @@ export class touch {
   /** Nothing is in reach any more. */
   touchEnd(): void {
     const rv = this.role.rv;
+    if (this.role.isME()) this.button('atk');
+    if (this.touchId !== null) {
+      buffInfo(this.thing(), false);
+      hideObjInfo(this.infoNode);
+    }
+    // a floor weapon no longer on offer here may be offered to others again
+    const offered = rv.dropWeapon?.isValid ? rv.dropWeapon.getComponent(WeaponObj) : null;
+    if (offered && !offered.User) offered.isCanGetWeapon = false;
     this.touchId = null;
     this.otherBox = null;
     this.obj = null;
@@ -169,6 +192,41 @@ export class touch {
     if (!action) return;
     action(this);
     this.touchEnd();
+  }
+
+  /** The node of the thing in reach while it stands, or null. */
+  thing(): Node | null {
+    const node = (this.otherBox as { node?: Node } | null)?.node;
+    return node && node.isValid ? node : null;
+  }
+
+  private button(kind: 'atk' | 'atk2'): void {
+    (this.role.hud() as { upBtn?: (k: string) => void } | null)?.upBtn?.(kind);
+  }
+
+  /** The coin and mana-orb handlers the pick-up motion calls when a piece reaches the combatant. */
+  pickupHandlers(): Record<number, (node: Node) => void> {
+    return { 26: (node) => coinArrived(this, node), 27: (node) => orbArrived(this, node) };
+  }
+
+  showSell(text: string, thing: Node | null, offset?: Point, color?: Rgb): void {
+    showSell(this.infoNode, text, thing, offset, color);
+  }
+
+  showSells(info: [number, string], thing: Node | null, offset?: Point, color?: Rgb): void {
+    showSells(this.infoNode, info, thing, offset, color);
+  }
+
+  showSpriteBuff(text: string): void {
+    showSpriteBuff(this.role.rv.world, this.role.node, text);
+  }
+
+  buffInfo(node: Node | null, show: boolean): void {
+    buffInfo(node, show);
+  }
+
+  hideObjInfo(node: Node | null): void {
+    if (node) hideObjInfo(this.infoNode);
   }
 
   getFloorWeapon(): void {
@@ -247,6 +305,6 @@ export class touch {
     n.color = new Color(c.r, c.g, c.b);
     n.setPosition(offset.x, offset.y);
     parent.addChild(n);
-    this.role.scheduleOnce(() => n.destroy(), seconds + 0.5);
+    riseAndGo(n, seconds);
   }
 }

@@ -9,4 +9,12 @@ export { findPlayerState, type PlayerStateView } from './playerStateView';
 export { redScreenOpacity } from './roleMeters';
 export { aimMarker } from './roleTick';
 export { roleSkill, type SkillHandler } from './skills';
-export { currentWeapon, setWeaponId, weaponCost, weaponIdOf, isWeaponOfferable, WeaponDropTimer, weaponRowOf } from './weaponSlots';
+export {
+  currentWeapon,
+  setWeaponId,
+  weaponCost,
+  weaponIdOf,
+  isWeaponOfferable,
+  WeaponDropTimer,
+  weaponRowOf,
+} from './weaponSlots';

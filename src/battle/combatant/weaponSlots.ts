@@ -1,10 +1,14 @@
 import { instantiate, type Prefab, resources } from '../../engine/assets';
-import type { Node } from '../../engine/core';
+import { Component, type Node } from '../../engine/core';
 import { GroupConfig, DataMgr, type WeaponRow } from '../../foundation/config';
 import { FALLBACK_WEAPON_ID, WeaponModel } from '../../foundation/models';
 import { SDK } from '../../foundation/services';
 import { Gl, GlobalObject } from '../../foundation/state';
 import { colorMgr } from '../../foundation/util';
+import { battleContext } from '../context';
+import { FLOOR_WEAPON_TOUCH } from '../things/creatorObj';
+import { setId } from '../things/setId';
+import { WeaponObj } from '../weapons/WeaponObj';
 import { isArena } from './mode';
 import type { RoleObject } from './RoleObject';
 import type { roleVar } from './roleVar';
@@ -19,7 +23,8 @@ const weaponIds = new WeakMap<Node, number>();
 
 /** The weapon id a carried or dropped weapon node was made with. */
 export function weaponIdOf(node: Node): number | null {
-  return weaponIds.get(node) ?? null;
+  const id = weaponIds.get(node) ?? node.getComponent(WeaponObj)?.id ?? Number(node.name);
+  return Number.isInteger(id) && id > 0 ? id : null;
 }
 
 /** Marks a weapon node with its weapon id (every weapon made for the slots gets one). */
@@ -45,14 +50,53 @@ export function weaponCost(body: RoleObject, weapon: Node | null): number {
   return Math.ceil((row?.consume ?? 0) * (body.rv.starData?.consume ?? 1));
 }
 
-/** What the weapon itself does once owned; the weapons replace it with their component's set-up. */
-export const weaponHooks = {
-  warned: false,
-  equip(_weapon: Node, _owner: RoleObject | null): void {
-    if (!weaponHooks.warned) console.warn('武器组件尚未接入：武器只显示，不会射击');
-    weaponHooks.warned = true;
-  },
-};
+/** The battle's bullet layer, where a body's weapons put their shots. */
+function bulletWorld(body: RoleObject): Node | null {
+  return body.RoleCtrl?.world?.BulletWorld ?? battleContext().world?.BulletWorld ?? null;
+}
+
+/** Sets the weapon component up for this body, or without an owner when it is let go. */
+function equip(body: RoleObject, weapon: Node, owned: boolean): void {
+  const id = weaponIdOf(weapon);
+  if (id === null) {
+    console.warn('武器节点没有武器编号', weapon.name);
+    return;
+  }
+  const comp = weapon.getComponent(WeaponObj) ?? weapon.addComponent(WeaponObj);
+  comp.initData(id, bulletWorld(body), weapon, owned ? body.node : null);
+}
+
+const offerable = new WeakMap<Node, boolean>();
+
+/** Whether a weapon node may be offered for pick-up: true for one lying on the floor, false for a carried one. */
+export function isWeaponOfferable(node: Node): boolean {
+  if (!(offerable.get(node) ?? false)) return false;
+  const comp = node.getComponent(WeaponObj);
+  return !comp || (!comp.User && !comp.isCanGetWeapon);
+}
+
+/** The weapon's touch tag: a carried weapon's uses are spent, a floor weapon's are back at 0. */
+function setOfferable(node: Node, yes: boolean): void {
+  offerable.set(node, yes);
+  const tag = node.getComponent(setId) ?? node.addComponent(setId);
+  tag.initData(FLOOR_WEAPON_TOUCH);
+  if (yes) tag.nowTouchNum = 0;
+  else tag.useUp();
+}
+
+/** Seconds a weapon dropped in the arena lies on the floor before it vanishes. */
+export const ARENA_DROP_SECONDS = 6;
+
+/** The arena's vanishing timer on a dropped weapon; picking it up takes it away. */
+export class WeaponDropTimer extends Component {
+  destroyTime = ARENA_DROP_SECONDS;
+
+  start(): void {
+    this.scheduleOnce(() => {
+      if (this.node.isValid) this.node.destroy();
+    }, this.destroyTime);
+  }
+}
 
 function moveInto(node: Node, parent: Node | null, x = 0, y = 0): void {
   if (!parent) return;
@@ -96,15 +140,25 @@ function makeWeapon(body: RoleObject, id: number, holder: Node | null, done: (no
 }
 
 /** Drops the weapon in hand at the body's feet; it can be picked up again. */
-function dropWeapon(body: RoleObject, weapon: Node): void {
-  const residue = body.RoleCtrl?.world?.ResidueWorld ?? null;
-  weaponHooks.equip(weapon, null);
+function dropWeapon(body: RoleObject, weapon: Node, vanishes: boolean): void {
+  const residue = body.RoleCtrl?.world?.ResidueWorld ?? battleContext().world?.ResidueWorld ?? null;
+  equip(body, weapon, false);
   if (!residue) {
     weapon.destroy();
     return;
   }
   const at = residue.convertToNodeSpaceAR(body.node.convertToWorldSpaceAR({ x: 0, y: 0 }));
   moveInto(weapon, residue, at.x, at.y);
+  setOfferable(weapon, true);
+  if (vanishes && !weapon.getComponent(WeaponDropTimer)) weapon.addComponent(WeaponDropTimer);
+}
+
+/** A weapon taken into the slots stops vanishing and is no longer offered. */
+function keep(weapon: Node): void {
+  setOfferable(weapon, false);
+  weapon.getComponent(WeaponDropTimer)?.destroy();
+  const comp = weapon.getComponent(WeaponObj);
+  if (comp) comp.isCanGetWeapon = false;
 }
 
 export function inintWeapon(body: RoleObject): void {
@@ -151,9 +205,10 @@ export function getWeapon(body: RoleObject, id: number): void {
   tellCodex(body, id);
   makeWeapon(body, id, body.rv.weaponNode, (node) => {
     const rv = body.rv;
+    keep(node);
     rv.haveArms.push(node);
     rv.useWeaponIdx = 0;
-    weaponHooks.equip(node, body);
+    equip(body, node, true);
     upWeaponInfo(body, weaponIdOf(node) ?? id);
     tellHud(body, true);
   });
@@ -167,9 +222,10 @@ export function getWeapon2(body: RoleObject, id: number): void {
   }
   makeWeapon(body, id, body.rv.backWeaponNode, (node) => {
     const rv = body.rv;
+    keep(node);
     rv.haveArms.push(node);
     rv.useWeaponIdx = 0;
-    weaponHooks.equip(node, body);
+    equip(body, node, true);
     upWeaponInfo(body, id);
     if (!body.isME()) return;
     const first = rv.haveArms[0];
@@ -180,13 +236,14 @@ export function getWeapon2(body: RoleObject, id: number): void {
 /** Takes a weapon node into the slots: a free slot adds it, full slots swap it for the one in hand. */
 export function onWeapon(body: RoleObject, weapon: Node | null, silent: boolean): void {
   const rv = body.rv;
-  if (rv.isEnd || !weapon) return;
-  weaponHooks.equip(weapon, body);
+  if (rv.isEnd || !weapon || !body.node?.isValid) return;
+  equip(body, weapon, true);
   const id = weaponIdOf(weapon);
   if (id !== null) tellCodex(body, id);
+  keep(weapon);
   const held = currentWeapon(rv);
   if (rv.maxArms <= rv.haveArms.length) {
-    if (held) dropWeapon(body, held);
+    if (held) dropWeapon(body, held, isArena());
     moveInto(weapon, rv.weaponNode);
     rv.haveArms[rv.useWeaponIdx] = weapon;
   } else {
@@ -213,7 +270,8 @@ export function upWeaponQuality(body: RoleObject, id: number, silent: boolean): 
   const node = instantiate(prefab);
   node.group = GroupConfig.prop;
   weaponIds.set(node, DataMgr.row(DataMgr.weapon, id) ? id : FALLBACK_WEAPON_ID);
-  weaponHooks.equip(node, body);
+  setOfferable(node, false);
+  equip(body, node, true);
   moveInto(node, rv.weaponNode);
   currentWeapon(rv)?.destroy();
   rv.haveArms[Math.max(0, rv.useWeaponIdx)] = node;
@@ -227,7 +285,7 @@ export function discardWeapon(body: RoleObject): void {
   const rv = body.rv;
   const held = currentWeapon(rv);
   if (!held) return;
-  dropWeapon(body, held);
+  dropWeapon(body, held, false);
   rv.haveArms.splice(rv.useWeaponIdx, 1);
   if (rv.haveArms.length === 0) return;
   rv.useWeaponIdx = (rv.useWeaponIdx % rv.maxArms) % rv.haveArms.length;

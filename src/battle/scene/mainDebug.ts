@@ -1,4 +1,5 @@
 import type { Node } from '../../engine/core';
+import { BulletObj } from '../bullets/BulletObj';
 import { PetObj } from '../pets/PetObj';
 
 /** What the page's debug hook reaches of the local player's body. */
@@ -42,12 +43,14 @@ export function debugGiveWeapon(id: number): boolean {
   return true;
 }
 
-/** Every projectile in flight (the bullet layer's live nodes), in the world root's space. */
-export function debugProjectiles(): { x: number; y: number; name: string }[] {
+/** What the bullet layer holds now, in the world root's space: projectiles, and hit effects or others beside them. */
+export function debugProjectiles(): { x: number; y: number; name: string; projectile: boolean }[] {
   const main = battleDebug.main;
   const layer = main?.WorldModel?.BulletWorld;
   if (!main || !layer || !layer.isValid) return [];
-  return layer.children.filter((n) => n.isValid).map((n) => ({ ...toLayer(main, n), name: n.name }));
+  return layer.children
+    .filter((n) => n.isValid)
+    .map((n) => ({ ...toLayer(main, n), name: n.name, projectile: !!n.getComponent(BulletObj) }));
 }
 
 /** Puts a status effect of the id on the local player, as a hit carrying it would; false outside a battle. */

@@ -22,8 +22,7 @@ export const COLLISION_MATRIX: Readonly<Record<string, readonly string[]>> = Obj
   // combatants bump each other and are hit by every side's shots (the arena's are all player shots)
   [G.role]: [G.role, G.roleLongAtk, G.roleNearAtk, G.enemy, G.enemyLongAtk, G.enemyNearAtk, G.sceneAtk, G.room, G.prop],
   [G.enemy]: [G.enemy, G.roleLongAtk, G.roleNearAtk, G.sceneAtk, G.PetATK],
-  // a shot from outside ends at a room's sensor; a hard-piercing one too
-  [G.room]: [G.roleLongAtk],
+  // room and small-room sensors meet only combatants: they cover the floor shots start on
   // enemy shots end on the pet
   [G.Pet]: [G.enemyLongAtk],
 });

@@ -45,6 +45,9 @@ function kickClip(melee: boolean): AnimationClip {
 }
 
 const pictureOf = (row: WeaponRow) => `picture/weapon/${row.prefab}`;
+/** The quality frame screens show behind a weapon; the prefab carries it hidden so it is loaded with the weapon. */
+const qualityFrameOf = (row: WeaponRow) => `picture/weaponPicture/${row.quality}`;
+export const QUALITY_FRAME_CHILD = 'quality';
 
 /**
  * "Prefab/weapon/<prefab>": held at its grip (the node's anchor); shots leave from "muzzle", the flash "Shoot" shows
@@ -53,7 +56,7 @@ const pictureOf = (row: WeaponRow) => `picture/weapon/${row.prefab}`;
 export const weaponFamily = prefabFamily<WeaponRow>({
   prefix: 'Prefab/weapon/',
   member: (name) => rowByPrefab(DataMgr.weapon, name),
-  art: (row) => ({ clips: isMelee(row) ? [] : [MUZZLE_FX], pictures: [pictureOf(row)] }),
+  art: (row) => ({ clips: isMelee(row) ? [] : [MUZZLE_FX], pictures: [pictureOf(row), qualityFrameOf(row)] }),
   build: (row, art) => {
     const root = new Node(String(row.prefab));
     root.group = GroupConfig.prop;
@@ -69,6 +72,11 @@ export const weaponFamily = prefabFamily<WeaponRow>({
     anim.defaultClip = kickClip(isMelee(row));
     sound(root, `Audio/sfx/${shotSound(row)}`);
     touchBox(root, size.width, size.height, size.width / 2 - grip[0], grip[1] - size.height / 2);
+
+    const frame = child(root, QUALITY_FRAME_CHILD, size.width / 2 - grip[0], grip[1] - size.height / 2);
+    still(frame, art, qualityFrameOf(row));
+    frame.active = false;
+    frame.setSiblingIndex(0);
 
     const mx = muzzle[0] - grip[0];
     const my = grip[1] - muzzle[1];

@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { touch } from '../../../src/battle/action';
+import { currentWeapon } from '../../../src/battle/combatant/weaponSlots';
 import { AtkMode2 } from '../../../src/battle/weapons/AtkMode2';
+import { WeaponObj } from '../../../src/battle/weapons/WeaponObj';
 import { DataMgr } from '../../../src/foundation/config/DataMgr';
 import { GroupConfig } from '../../../src/foundation/config/GroupConfig';
 import { GlobalObject } from '../../../src/foundation/state/GlobalObject';
@@ -16,6 +18,8 @@ async function armed(consume: number) {
   await settle();
   const r = body(me);
   DataMgr.weapon['56'].consume = consume;
+  // the controller charges what the weapon component copied from its row
+  currentWeapon(r.rv)!.getComponent(WeaponObj)!.consume = consume;
   const fire = vi.spyOn(touch, 'fire').mockImplementation(() => {});
   const melee = vi.spyOn(AtkMode2, 'Shooting').mockImplementation(() => {});
   const ctr = r.ctr()!;

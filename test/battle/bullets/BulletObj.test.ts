@@ -525,9 +525,10 @@ describe('a combatant hit on an enemy', () => {
 
 describe('pass-or-end table', () => {
   it.each([
-    ['hard pierce passes a wall and ends at a room sensor', { BulHardPene: true }, 'roleLongAtk', 'unDestroy', true],
-    ['hard pierce ends at a room sensor', { BulHardPene: true }, 'roleLongAtk', 'room', false],
-    ['pierce ends at a room sensor', { BulPene: 1 }, 'roleLongAtk', 'room', false],
+    ['hard pierce passes a wall', { BulHardPene: true }, 'roleLongAtk', 'unDestroy', true],
+    // room sensors cover the floor shots start on, so they meet only combatants
+    ['a plain shot flies on over a room sensor', {}, 'roleLongAtk', 'room', true],
+    ['a hard pierce flies on over a room sensor', { BulHardPene: true }, 'roleLongAtk', 'room', true],
     ['a swing passes a wall', { BulNearATK: true }, 'roleNearAtk', 'unDestroy', true],
     ['an enemy beam passes a combatant', { BulDestruction_enemy: 1 }, 'enemyLongAtk', 'role', true],
     ['a scene hazard hard-pierces its first second', {}, 'sceneAtk', 'unDestroy', true],

@@ -1,11 +1,13 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { currentWeapon, setWeaponId, weaponIdOf } from '../../../src/battle/combatant';
+import { currentWeapon, isWeaponOfferable, setWeaponId, weaponIdOf } from '../../../src/battle/combatant';
+import { setId } from '../../../src/battle/things/setId';
+import { WeaponObj } from '../../../src/battle/weapons/WeaponObj';
 import { resources } from '../../../src/engine/assets';
 import { Node } from '../../../src/engine/core';
 import { DataMgr } from '../../../src/foundation/config/DataMgr';
 import { Gl } from '../../../src/foundation/state/Gl';
 import { GlobalObject } from '../../../src/foundation/state/GlobalObject';
-import { body, endBattle, MY_UID, settle, startBattle } from './fixture';
+import { body, endBattle, MY_UID, run, settle, startBattle } from './fixture';
 
 afterEach(endBattle);
 
@@ -104,6 +106,46 @@ describe('taking and losing weapons', () => {
     expect(ids()).toEqual([7, 3]);
     expect(dropped.parent).toBe(b.world.ResidueWorld);
     expect(dropped.position).toMatchObject({ x: 40, y: 50 });
+    // the dropped weapon belongs to nobody and is offered again; the one taken is owned and is not
+    expect(dropped.getComponent(WeaponObj)!.User).toBeNull();
+    expect(isWeaponOfferable(dropped)).toBe(true);
+    expect(dropped.getComponent(setId)).toMatchObject({ ids: 41, nowTouchNum: 0 });
+    const taken = currentWeapon(r.rv)!;
+    expect(taken.getComponent(WeaponObj)).toMatchObject({ id: 7, User: r.node });
+    expect(isWeaponOfferable(taken)).toBe(false);
+    expect(taken.getComponent(setId)!.isTouch()).toBe(false);
+  });
+
+  it.each([
+    ['the arena: it vanishes 6 s later', 3, false, false],
+    ['the arena: picked up again before then, it stays', 3, true, true],
+    ['an adventure: it stays on the floor', 2, false, true],
+  ] as const)('a weapon dropped in %s', async (_, mode, pickUp, stays) => {
+    const { b, r } = await player(mode);
+    r.rv.maxArms = 1;
+    const dropped = currentWeapon(r.rv)!;
+    r.onWeapon(floorWeapon(b, 7));
+    expect(dropped.parent).toBe(b.world.ResidueWorld);
+    run(60 * 3);
+    if (pickUp) r.onWeapon(dropped);
+    run(60 * 3 + 10);
+    expect(dropped.isValid).toBe(stays);
+  });
+
+  it("every weapon taken into the slots is set up as this body's, with a fresh id each time", async () => {
+    const { b, r } = await player(2);
+    const first = currentWeapon(r.rv)!.getComponent(WeaponObj)!;
+    expect(first).toMatchObject({ id: 56, User: r.node, World: b.world.BulletWorld });
+    const n = floorWeapon(b, 7);
+    r.onWeapon(n);
+    const unid = n.getComponent(WeaponObj)!.unid;
+    r.upWeapon();
+    r.rv.maxArms = 2;
+    r.onWeapon(floorWeapon(b, 9));
+    r.onWeapon(n);
+    expect(n.getComponent(WeaponObj)!.unid).not.toBe(unid);
+    expect(Object.keys(Gl.weaponObj)).toContain(unid);
+    expect(n.getComponent(WeaponObj)!.User).toBe(r.node);
   });
 
   it.each([

@@ -27,7 +27,7 @@ describe('the node groups', () => {
     ['ground', 'roleLongAtk', false],
     ['ground', 'role', true],
     ['room', 'role', true],
-    ['room', 'roleLongAtk', true],
+    ['room', 'roleLongAtk', false],
     ['room', 'enemy', false],
     ['prop', 'role', true],
     ['prop', 'enemy', false],
