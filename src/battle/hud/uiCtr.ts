@@ -6,6 +6,7 @@ import { Animation } from '../../engine/anim';
 import { Component, Node, type TimerCallback } from '../../engine/core';
 import { Label, Sprite } from '../../engine/ui';
 import { getSceneAudio } from '../../foundation/audio';
+import { SpritePath } from '../../foundation/ui';
 import type { BattleHud, BattleMain } from '../context';
 import { ATKbtn, playerCtr, queueLocalFrame, RELEASED } from '../controls';
 import { FrameData } from '../frame';
@@ -358,8 +359,7 @@ export class uiCtr extends Component implements BattleHud {
       return;
     }
     const pic = btn.children[0]?.getComponent(Sprite);
-    const frame = weapon?.getComponent(Sprite)?.spriteFrame ?? weapon?.getComponentInChildren(Sprite)?.spriteFrame;
-    if (pic && frame) pic.spriteFrame = frame;
+    if (pic && weapon) showWeaponPicture(pic, weapon);
     this.upWeaponConsume(cost);
     if (silent) return;
     btn.getComponent(AudioSource)?.play();
@@ -456,4 +456,19 @@ export class uiCtr extends Component implements BattleHud {
   ): void {
     showInfoLabel(this.node, { text, seconds, fontSize, point: offset, name, color });
   }
+}
+
+/** The weapon's own picture (its root sprite) on the button; a picture still loading is fetched by its path. */
+function showWeaponPicture(pic: Sprite, weapon: Node): void {
+  const frame = weapon.getComponent(Sprite)?.spriteFrame;
+  if (frame) {
+    pic.spriteFrame = frame;
+    return;
+  }
+  const path = weapon.getComponent(SpritePath)?.path;
+  if (!path) return;
+  resources.load(path, 'spriteFrame', (err, loaded) => {
+    if (err || !loaded) console.warn(`武器图片加载失败：${path}`);
+    else if (pic.isValid) pic.spriteFrame = loaded as SpriteFrame;
+  });
 }

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { clearPrefabRegistry, registerPrefab, resources } from '../../../src/engine/assets';
-import { director, input, view, type Node } from '../../../src/engine/core';
+import { director, input, view, Node as NodeClass, type Node } from '../../../src/engine/core';
 import { Label, Sprite } from '../../../src/engine/ui';
 import { ATKbtn, playerCtr } from '../../../src/battle/controls';
 import type { BattleMain } from '../../../src/battle/context';
@@ -9,6 +9,7 @@ import { uiCtr, type HudBody } from '../../../src/battle/hud/uiCtr';
 import { ResConfigInstance, UIConfigInstance } from '../../../src/foundation/config/LoadConfig';
 import { SDK } from '../../../src/foundation/services/SDK';
 import { UICtrl } from '../../../src/foundation/ui/UICtrl';
+import { SpritePath } from '../../../src/foundation/ui';
 import { sceneWithCanvas } from '../../../src/scenes/canvas';
 import ctr from '../../../src/prefabs/UI/uiPrefab/ctr';
 import ui from '../../../src/prefabs/UI/Public/ui';
@@ -272,5 +273,20 @@ describe('buttons', () => {
     expect(calls).toBe(1);
     hud.upWeapon(null, 0, true, () => calls++);
     expect(calls).toBe(1);
+  });
+
+  it("shows the weapon's own picture on the button, fetched by its path while the weapon has none yet", async () => {
+    const { hud } = await openHud();
+    hud.initOneGame(body(), main);
+    frame();
+    const weapon = new NodeClass('weapon');
+    weapon.addComponent(Sprite);
+    weapon.addComponent(SpritePath).path = 'picture/weapon/10';
+    hud.upWeapon(weapon, 1, true);
+    await resources.whenIdle();
+    expect(hud.upWeaponBtn?.children[0]?.getComponent(Sprite)?.spriteFrame).toBe(
+      resources.get('picture/weapon/10', 'spriteFrame'),
+    );
+    expect(hud.upWeaponBtn?.children[0]?.getComponent(Sprite)?.spriteFrame).toBeTruthy();
   });
 });
