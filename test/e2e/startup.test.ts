@@ -56,7 +56,12 @@ describeBrowser('the served game starting up', () => {
     try {
       await waitShown(game, 'Canvas/Cover');
       await game.page.waitForFunction(() => window.__zellaran?.ready === true);
-      const cover = await screenshot(game.page, 'startup-1-cover');
+      // under load the cover's picture can arrive a few frames after its node shows
+      let cover = await screenshot(game.page, 'startup-1-cover');
+      for (let i = 0; i < 10 && distinctColours(cover.picture) <= 100; i++) {
+        await game.page.waitForTimeout(100);
+        cover = await screenshot(game.page, 'startup-1-cover');
+      }
       expect(distinctColours(cover.picture)).toBeGreaterThan(100);
 
       await waitShown(game, 'Canvas/PlotUI');
