@@ -1,42 +1,14 @@
-import { afterAll, beforeAll, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
-import { startTestServer, type TestServer } from '../../server/testing';
-import { describeBrowser, launchBrowser } from './helpers/browser';
-import { nextFrames, nodeRect, openGame, screenshot, type GamePage } from './helpers/game';
-import { buildPage } from './helpers/page';
+import { expect, it } from 'vitest';
+import { describeBrowser } from './helpers/browser';
+import { nextFrames, openGame, screenshot } from './helpers/game';
 import { distinctColours } from './helpers/png';
-
-async function waitShown(game: GamePage, path: string, timeout = 40_000): Promise<void> {
-  await game.page.waitForFunction((p) => window.__zellaran?.isShown(p) === true, path, { timeout });
-}
-
-function playerPos(game: GamePage): Promise<{ x: number; y: number } | null> {
-  return game.page.evaluate(() => window.__zellaran?.playerPos?.() ?? null);
-}
-
-async function centre(game: GamePage, path: string): Promise<{ x: number; y: number }> {
-  const r = await nodeRect(game.page, path);
-  if (!r) throw new Error(`no node at ${path}`);
-  return { x: r.x + r.width / 2, y: r.y + r.height / 2 };
-}
+import { servedGame, waitShown, centre, playerPos, declineStrongStart } from './helpers/stage';
 
 describeBrowser('a stage opened from the page parameter', () => {
-  let server: TestServer;
-  let browser: Browser;
-
-  beforeAll(async () => {
-    const dist = await buildPage();
-    server = await startTestServer({ distDir: dist });
-    browser = await launchBrowser();
-  }, 240_000);
-
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-  });
+  const served = servedGame();
 
   it('walks the player across the map with a mouse drag on the joystick', async () => {
-    const game = await openGame(browser, `${server.baseUrl}/?stage=1-1`);
+    const game = await openGame(served.browser, `${served.server.baseUrl}/?stage=1-1`);
     // the stage's map arrives late, so the loading overlay is seen with its bar part way
     await game.page.route(/senlin[^/]*$/, async (route) => {
       await new Promise((r) => setTimeout(r, 2500));
@@ -44,10 +16,7 @@ describeBrowser('a stage opened from the page parameter', () => {
     });
     try {
       // the strong-start offer of "1-1": declined with a real click once it takes clicks
-      await waitShown(game, 'Canvas/maxRole/card/cancelBtn');
-      await game.page.waitForTimeout(2300);
-      const decline = await centre(game, 'Canvas/maxRole/card/cancelBtn');
-      await game.page.mouse.click(decline.x, decline.y);
+      await declineStrongStart(game);
 
       await waitShown(game, 'Canvas/endDoor');
       await game.page.waitForTimeout(1200);

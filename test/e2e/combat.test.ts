@@ -1,49 +1,19 @@
-import { afterAll, beforeAll, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
-import { startTestServer, type TestServer } from '../../server/testing';
-import { describeBrowser, launchBrowser } from './helpers/browser';
-import { nextFrames, nodeRect, openGame, screenshot, type GamePage } from './helpers/game';
-import { buildPage } from './helpers/page';
+import { expect, it } from 'vitest';
+import { describeBrowser } from './helpers/browser';
+import { nextFrames, openGame, screenshot, type GamePage } from './helpers/game';
 import { distinctColours } from './helpers/png';
+import { servedGame, waitShown, centre, playerPos, type Point, declineStrongStart } from './helpers/stage';
 
-type Point = { x: number; y: number };
-
-async function waitShown(game: GamePage, path: string, timeout = 40_000): Promise<void> {
-  await game.page.waitForFunction((p) => window.__zellaran?.isShown(p) === true, path, { timeout });
-}
-
-async function centre(game: GamePage, path: string): Promise<Point> {
-  const r = await nodeRect(game.page, path);
-  if (!r) throw new Error(`no node at ${path}`);
-  return { x: r.x + r.width / 2, y: r.y + r.height / 2 };
-}
-
-const playerPos = (game: GamePage) => game.page.evaluate(() => window.__zellaran?.playerPos?.() ?? null);
 const petPos = (game: GamePage) => game.page.evaluate(() => window.__zellaran?.petPos?.() ?? null);
 const dist = (a: Point, b: Point) => Math.hypot(a.x - b.x, a.y - b.y);
 
 describeBrowser('the pet and a status effect on a stage', () => {
-  let server: TestServer;
-  let browser: Browser;
-
-  beforeAll(async () => {
-    const dist = await buildPage();
-    server = await startTestServer({ distDir: dist });
-    browser = await launchBrowser();
-  }, 240_000);
-
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-  });
+  const served = servedGame();
 
   it('the pet follows the walking player, who carries a status effect icon', async () => {
-    const game = await openGame(browser, `${server.baseUrl}/?stage=1-1`);
+    const game = await openGame(served.browser, `${served.server.baseUrl}/?stage=1-1`);
     try {
-      await waitShown(game, 'Canvas/maxRole/card/cancelBtn');
-      await game.page.waitForTimeout(2300);
-      const decline = await centre(game, 'Canvas/maxRole/card/cancelBtn');
-      await game.page.mouse.click(decline.x, decline.y);
+      await declineStrongStart(game);
 
       await game.page.waitForFunction(() => window.__zellaran?.petPos?.() != null, undefined, { timeout: 60_000 });
       await waitShown(game, 'Canvas/ui/ctr/joystick/stickBox/stick');

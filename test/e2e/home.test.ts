@@ -1,30 +1,13 @@
-import { afterAll, beforeAll, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
+import { expect, it } from 'vitest';
 import { MapInfo, RoleInfo, SavedRun } from '../../src/foundation/state';
 import { buildSettings } from '../../src/hosts/settings';
-import { startTestServer, type TestServer } from '../../server/testing';
-import { describeBrowser, launchBrowser } from './helpers/browser';
+import { describeBrowser } from './helpers/browser';
 import { nextFrames, nodeRect, openGame, screenshot, type GamePage } from './helpers/game';
-import { buildPage } from './helpers/page';
 import { distinctColours } from './helpers/png';
+import { servedGame, waitShown, centre, playerPos, click } from './helpers/stage';
 
 const HUB = 'Canvas/homePrefab';
 const ROLE = `${HUB}/stage/roleNode`;
-
-async function waitShown(game: GamePage, path: string, timeout = 40_000): Promise<void> {
-  await game.page.waitForFunction((p) => window.__zellaran?.isShown(p) === true, path, { timeout });
-}
-
-async function centre(game: GamePage, path: string): Promise<{ x: number; y: number }> {
-  const r = await nodeRect(game.page, path);
-  if (!r) throw new Error(`no node at ${path}`);
-  return { x: r.x + r.width / 2, y: r.y + r.height / 2 };
-}
-
-async function click(game: GamePage, path: string): Promise<void> {
-  const c = await centre(game, path);
-  await game.page.mouse.click(c.x, c.y);
-}
 
 /** The name of the role figure standing in the middle, once only one stands there and it has stopped. */
 function shownFigure(game: GamePage): Promise<string | null> {
@@ -53,30 +36,14 @@ async function waitFigure(game: GamePage, not?: string): Promise<string> {
   return (await handle.jsonValue()) as string;
 }
 
-function playerPos(game: GamePage): Promise<{ x: number; y: number } | null> {
-  return game.page.evaluate(() => window.__zellaran?.playerPos?.() ?? null);
-}
-
 describeBrowser('the home hub in the served game', () => {
-  let server: TestServer;
-  let browser: Browser;
-
-  beforeAll(async () => {
-    const dist = await buildPage();
-    server = await startTestServer({ distDir: dist });
-    browser = await launchBrowser();
-  }, 240_000);
-
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-  });
+  const served = servedGame();
 
   it('shows a returning player the hub, turns the carousel by mouse and starts the adventure', async () => {
-    const me = server.client();
+    const me = served.server.client();
     await me.loginWeb(buildSettings.webTestOpenid);
     await me.ok('getUserInfo/setGuidanceVX.do', { guidance: 1 });
-    const game = await openGame(browser, `${server.baseUrl}/`);
+    const game = await openGame(served.browser, `${served.server.baseUrl}/`);
     try {
       await waitShown(game, `${HUB}/modeBtns/oneMapClick`);
       await game.page.waitForFunction((p) => !window.__zellaran?.isShown(p), `${HUB}/BlockInputEventsNode`);
@@ -133,12 +100,12 @@ describeBrowser('the home hub in the served game', () => {
   }, 180_000);
 
   it('shows a saved run with the continue face', async () => {
-    const me = server.client();
+    const me = served.server.client();
     await me.loginWeb(buildSettings.webTestOpenid);
     await me.ok('getUserInfo/setGuidanceVX.do', { guidance: 1 });
     const saved = SavedRun.stringify(Object.assign(new MapInfo(), { gameGK: '2-3' }), new RoleInfo());
     await me.ok('getUserInfo/setisStringVX.do', { isstring: saved });
-    const game = await openGame(browser, `${server.baseUrl}/`);
+    const game = await openGame(served.browser, `${served.server.baseUrl}/`);
     try {
       await waitShown(game, `${HUB}/modeBtns/oneMapClick`);
       await waitFigure(game);
@@ -162,10 +129,10 @@ describeBrowser('the home hub in the served game', () => {
   }, 90_000);
 
   it('keeps the hub anchored to the edges of a wider screen', async () => {
-    const me = server.client();
+    const me = served.server.client();
     await me.loginWeb(buildSettings.webTestOpenid);
     await me.ok('getUserInfo/setGuidanceVX.do', { guidance: 1 });
-    const game = await openGame(browser, `${server.baseUrl}/`, { width: 1560, height: 720 });
+    const game = await openGame(served.browser, `${served.server.baseUrl}/`, { width: 1560, height: 720 });
     try {
       await waitShown(game, `${HUB}/modeBtns/oneMapClick`);
       await waitFigure(game);

@@ -1,10 +1,8 @@
-import { afterAll, beforeAll, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
-import { startTestServer, type TestServer } from '../../server/testing';
-import { describeBrowser, launchBrowser } from './helpers/browser';
-import { nextFrames, nodeRect, nodeText, openGame, screenshot, type GamePage } from './helpers/game';
-import { buildPage } from './helpers/page';
+import { expect, it } from 'vitest';
+import { describeBrowser } from './helpers/browser';
+import { nextFrames, nodeText, openGame, screenshot } from './helpers/game';
 import { distinctColours } from './helpers/png';
+import { servedGame, waitShown, declineStrongStart } from './helpers/stage';
 
 const SELLS = 'Canvas/game/tiledMap/infoWorld/sells';
 /**
@@ -14,38 +12,13 @@ const SELLS = 'Canvas/game/tiledMap/infoWorld/sells';
 const STAND = { x: 180, y: 40 };
 const NORMAL_SHOP = 4;
 
-async function waitShown(game: GamePage, path: string, timeout = 40_000): Promise<void> {
-  await game.page.waitForFunction((p) => window.__zellaran?.isShown(p) === true, path, { timeout });
-}
-
-async function centre(game: GamePage, path: string): Promise<{ x: number; y: number }> {
-  const r = await nodeRect(game.page, path);
-  if (!r) throw new Error(`no node at ${path}`);
-  return { x: r.x + r.width / 2, y: r.y + r.height / 2 };
-}
-
 describeBrowser('a merchant on a stage', () => {
-  let server: TestServer;
-  let browser: Browser;
-
-  beforeAll(async () => {
-    const dist = await buildPage();
-    server = await startTestServer({ distDir: dist });
-    browser = await launchBrowser();
-  }, 240_000);
-
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-  });
+  const served = servedGame();
 
   it('shows the offer of the stand the player stands at: its price and name over the displayed item', async () => {
-    const game = await openGame(browser, `${server.baseUrl}/?stage=1-1`);
+    const game = await openGame(served.browser, `${served.server.baseUrl}/?stage=1-1`);
     try {
-      await waitShown(game, 'Canvas/maxRole/card/cancelBtn');
-      await game.page.waitForTimeout(2300);
-      const decline = await centre(game, 'Canvas/maxRole/card/cancelBtn');
-      await game.page.mouse.click(decline.x, decline.y);
+      await declineStrongStart(game);
       await game.page.waitForFunction(() => window.__zellaran?.playerPos?.() != null, undefined, { timeout: 60_000 });
       await game.page.waitForFunction(() => !window.__zellaran?.isShown('Canvas/endDoor'), undefined, {
         timeout: 10_000,

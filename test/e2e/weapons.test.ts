@@ -1,24 +1,12 @@
-import { afterAll, beforeAll, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
-import { startTestServer, type TestServer } from '../../server/testing';
-import { describeBrowser, launchBrowser } from './helpers/browser';
-import { nodeRect, openGame, screenshot, type GamePage } from './helpers/game';
-import { buildPage } from './helpers/page';
+import { expect, it } from 'vitest';
+import { describeBrowser } from './helpers/browser';
+import { openGame, screenshot, type GamePage } from './helpers/game';
 import { distinctColours } from './helpers/png';
+import { servedGame, waitShown, centre, declineStrongStart } from './helpers/stage';
 
 const ATK_BUTTON = 'Canvas/ui/ctr/btns/atkBtn';
 
 type Shot = { x: number; y: number; name: string; projectile: boolean };
-
-async function waitShown(game: GamePage, path: string, timeout = 40_000): Promise<void> {
-  await game.page.waitForFunction((p) => window.__zellaran?.isShown(p) === true, path, { timeout });
-}
-
-async function centre(game: GamePage, path: string): Promise<{ x: number; y: number }> {
-  const r = await nodeRect(game.page, path);
-  if (!r) throw new Error(`no node at ${path}`);
-  return { x: r.x + r.width / 2, y: r.y + r.height / 2 };
-}
 
 /** The projectiles in flight (with `effects`, what else the bullet layer holds: hit effects, the pet). */
 async function projectiles(game: GamePage, effects = false): Promise<Shot[]> {
@@ -28,10 +16,7 @@ async function projectiles(game: GamePage, effects = false): Promise<Shot[]> {
 
 /** Into "1-1" past the strong-start offer and the loading overlay. */
 async function enterStage(game: GamePage): Promise<void> {
-  await waitShown(game, 'Canvas/maxRole/card/cancelBtn');
-  await game.page.waitForTimeout(2300);
-  const decline = await centre(game, 'Canvas/maxRole/card/cancelBtn');
-  await game.page.mouse.click(decline.x, decline.y);
+  await declineStrongStart(game);
   await game.page.waitForFunction(() => window.__zellaran?.playerPos?.() != null, undefined, { timeout: 60_000 });
   await waitShown(game, ATK_BUTTON);
   await game.page.waitForFunction(() => !window.__zellaran?.isShown('Canvas/endDoor'), undefined, { timeout: 15_000 });
@@ -79,22 +64,10 @@ function flew(seen: Shot[][], from: { x: number; y: number }): boolean {
 }
 
 describeBrowser('weapons fired on "1-1" with the attack button', () => {
-  let server: TestServer;
-  let browser: Browser;
-
-  beforeAll(async () => {
-    const dist = await buildPage();
-    server = await startTestServer({ distDir: dist });
-    browser = await launchBrowser();
-  }, 240_000);
-
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-  });
+  const served = servedGame();
 
   it('holding the button fires projectiles that are drawn flying and end at the walls, for three kinds of weapon', async () => {
-    const game = await openGame(browser, `${server.baseUrl}/?stage=1-1`);
+    const game = await openGame(served.browser, `${served.server.baseUrl}/?stage=1-1`);
     try {
       await enterStage(game);
       // the starting pistol: one shot at a time along the facing, toward the start room's left wall
