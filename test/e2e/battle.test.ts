@@ -1,6 +1,6 @@
 import { expect, it } from 'vitest';
 import { describeBrowser } from './helpers/browser';
-import { nextFrames, openGame, screenshot } from './helpers/game';
+import { nextFrames, openGame, screenshot, screenshotDrawn } from './helpers/game';
 import { distinctColours } from './helpers/png';
 import { servedGame, waitShown, centre, playerPos, declineStrongStart } from './helpers/stage';
 
@@ -21,7 +21,7 @@ describeBrowser('a stage opened from the page parameter', () => {
       await waitShown(game, 'Canvas/endDoor');
       await game.page.waitForTimeout(1200);
       await nextFrames(game.page, 3);
-      const loading = await screenshot(game.page, 'battle-1-loading');
+      const loading = await screenshotDrawn(game.page, 'battle-1-loading', 20);
       expect(distinctColours(loading.picture)).toBeGreaterThan(20);
 
       await game.page.waitForFunction(() => window.__zellaran?.playerPos?.() != null, undefined, { timeout: 60_000 });

@@ -2,7 +2,7 @@ import { expect, it } from 'vitest';
 import { MapInfo, RoleInfo, SavedRun } from '../../src/foundation/state';
 import { buildSettings } from '../../src/hosts/settings';
 import { describeBrowser } from './helpers/browser';
-import { nextFrames, nodeRect, openGame, screenshot, type GamePage } from './helpers/game';
+import { nextFrames, nodeRect, openGame, screenshot, type GamePage, screenshotDrawn } from './helpers/game';
 import { distinctColours } from './helpers/png';
 import { servedGame, waitShown, centre, playerPos, click } from './helpers/stage';
 
@@ -51,7 +51,7 @@ describeBrowser('the home hub in the served game', () => {
       // the pictures of the profile and the tier arrive after the figures
       await game.page.waitForTimeout(1500);
       await nextFrames(game.page, 3);
-      const hub = await screenshot(game.page, 'home-1-hub');
+      const hub = await screenshotDrawn(game.page, 'home-1-hub', 200);
       expect(distinctColours(hub.picture)).toBeGreaterThan(200);
       expect(await game.page.evaluate((p) => window.__zellaran?.nodeText(p), `${HUB}/profile/playerLevel`)).not.toBe(
         '暂无段位',
@@ -119,7 +119,7 @@ describeBrowser('the home hub in the served game', () => {
       );
       await game.page.waitForTimeout(500);
       await nextFrames(game.page, 3);
-      const shot = await screenshot(game.page, 'home-4-continue');
+      const shot = await screenshotDrawn(game.page, 'home-4-continue', 200);
       expect(distinctColours(shot.picture)).toBeGreaterThan(200);
       expect(game.errors).toEqual([]);
     } finally {

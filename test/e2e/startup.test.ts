@@ -3,7 +3,7 @@ import type { Browser, Page } from 'playwright-core';
 import { buildSettings } from '../../src/hosts/settings';
 import { startTestServer, type TestServer } from '../../server/testing';
 import { describeBrowser, launchBrowser } from './helpers/browser';
-import { nextFrames, nodeText, screenshot, type GamePage } from './helpers/game';
+import { nextFrames, nodeText, screenshot, screenshotDrawn, type GamePage } from './helpers/game';
 import { buildPage } from './helpers/page';
 import { distinctColours, pixelAt } from './helpers/png';
 
@@ -56,12 +56,7 @@ describeBrowser('the served game starting up', () => {
     try {
       await waitShown(game, 'Canvas/Cover');
       await game.page.waitForFunction(() => window.__zellaran?.ready === true);
-      // under load the cover's picture can arrive a few frames after its node shows
-      let cover = await screenshot(game.page, 'startup-1-cover');
-      for (let i = 0; i < 10 && distinctColours(cover.picture) <= 100; i++) {
-        await game.page.waitForTimeout(100);
-        cover = await screenshot(game.page, 'startup-1-cover');
-      }
+      const cover = await screenshotDrawn(game.page, 'startup-1-cover', 100, 10);
       expect(distinctColours(cover.picture)).toBeGreaterThan(100);
 
       await waitShown(game, 'Canvas/PlotUI');
@@ -72,7 +67,7 @@ describeBrowser('the served game starting up', () => {
       );
       expect(users).toHaveLength(1);
       await game.page.waitForTimeout(1200);
-      const story = await screenshot(game.page, 'startup-2-story');
+      const story = await screenshotDrawn(game.page, 'startup-2-story', 100, 10);
       expect(distinctColours(story.picture)).toBeGreaterThan(100);
       expect(await nodeText(game.page, 'Canvas/PlotUI/plot1/caption/text')).toContain('泽拉兰');
 
@@ -110,7 +105,7 @@ describeBrowser('the served game starting up', () => {
         return p >= 30 && p < 100;
       });
       await nextFrames(game.page, 2);
-      const bar = await screenshot(game.page, 'startup-4-loading-bar');
+      const bar = await screenshotDrawn(game.page, 'startup-4-loading-bar', 50);
       expect(distinctColours(bar.picture)).toBeGreaterThan(50);
       expect(await nodeText(game.page, 'Canvas/LoadingLoad/tips')).toBeTruthy();
       await waitScene(game, 'Main');

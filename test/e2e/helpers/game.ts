@@ -2,7 +2,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import type { ScreenRect, ZellaranDebugHook } from '../../../src/main';
-import { decodePng, type Picture } from './png';
+import { decodePng, distinctColours, type Picture } from './png';
 import { RESULTS_DIR } from './page';
 
 declare global {
@@ -65,4 +65,22 @@ export async function screenshot(page: Page, name: string): Promise<{ file: stri
   const file = join(RESULTS_DIR, `${name}.png`);
   writeFileSync(file, png);
   return { file, picture: decodePng(png) };
+}
+
+/**
+ * A screenshot once the page shows more than `minColours` colours: on a loaded machine a picture can reach the
+ * screen a few frames after its node shows. Gives the last try when it never does.
+ */
+export async function screenshotDrawn(
+  page: Page,
+  name: string,
+  minColours: number,
+  tries = 20,
+): Promise<{ file: string; picture: Picture }> {
+  let shot = await screenshot(page, name);
+  for (let i = 0; i < tries && distinctColours(shot.picture) <= minColours; i++) {
+    await page.waitForTimeout(100);
+    shot = await screenshot(page, name);
+  }
+  return shot;
 }
