@@ -8,6 +8,7 @@ const BENCHES: readonly { file: string; run: string }[] = [
   { file: 'projectiles.ts', run: 'runProjectilesBench' },
   { file: 'backend.ts', run: 'runBackendBench' },
   { file: 'startup.ts', run: 'runStartupBench' },
+  { file: 'mapBuild.ts', run: 'runMapBuildBench' },
 ];
 
 let failed = 0;

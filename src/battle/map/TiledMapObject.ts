@@ -1,4 +1,5 @@
 import { moveTo, sequence } from '../../engine/actions';
+import { AudioSource } from '../../engine/audio';
 import { Node, REPEAT_FOREVER } from '../../engine/core';
 import { PhysicsBoxCollider, RigidBody, RigidBodyType } from '../../engine/physics';
 import type { TiledLayer, TiledMap, TiledObject } from '../../engine/tiled';
@@ -26,6 +27,10 @@ const VENDING_MACHINE = 5;
 const LAYER_SHIFT = 32;
 const FENCE_DROP = 10;
 const FENCE_RISE = 0.5;
+/** Tile properties the "obstacle" layer understands. */
+const OBSTACLE_PROPERTIES = new Set(['destroy', 'pass', 'ani', 'trapId', 'zhiding', 'xianjing']);
+/** Objects with a box that becomes a sensor; one wholly outside the map gets none. */
+const SENSOR_OBJECTS = new Set(['room', 'smallRoom', 'guide']);
 
 /** Sorts with a comparator on a fixed algorithm, so a drawing comparator takes the same draws everywhere. */
 function mergeSort<T>(list: T[], cmp: (a: T, b: T) => number): T[] {
@@ -71,6 +76,9 @@ export class TiledMapObject {
     this.Main = main;
     this.tiledMap = map;
     this.initLayerObjects();
+    for (const name of ['shadow', 'langan']) {
+      if (!map.getLayer(name)) console.warn(`map has no "${name}" layer: built without it`);
+    }
     const size = map.getTileSize();
     this.tileWidth = size.width;
     this.tileHeight = size.height;
@@ -105,7 +113,8 @@ export class TiledMapObject {
     }
     if (this.langanNode) this.langanNode.active = v;
     this._langanActive = v;
-    this.Main.playLanganSound?.();
+    // a fence sound, where the map gives the layer one, plays on every raise or lower
+    layer?.node.getComponent(AudioSource)?.play();
   }
 
   get trapActive(): boolean {
@@ -124,7 +133,17 @@ export class TiledMapObject {
       console.error('当前地图无对象层');
       return;
     }
+    const cells = this.tiledMap.getMapSize();
+    const size = this.tiledMap.getTileSize();
+    const width = cells.width * size.width;
+    const height = cells.height * size.height;
     for (const o of group.getObjects()) {
+      if (o.x < 0 || o.y < 0 || o.x + o.width > width || o.y + o.height > height) {
+        const away = o.x + o.width < 0 || o.y + o.height < 0 || o.x > width || o.y > height;
+        const what = away && SENSOR_OBJECTS.has(o.name) ? 'it gets no sensor' : 'kept';
+        console.warn(`map object "${o.name}" at (${o.x}, ${o.y}) lies outside the ${width}×${height} map: ${what}`);
+        if (away && SENSOR_OBJECTS.has(o.name)) continue;
+      }
       const list = this.layerObject.get(o.name) ?? [];
       list.push(o);
       this.layerObject.set(o.name, list);
@@ -187,11 +206,17 @@ export class TiledMapObject {
       console.warn('map has no "obstacle" layer: no walls');
       return;
     }
+    const checked = new Set<number>();
+    // row by row from the top-left: the turrets, and with them their seeded draws, follow this order
     for (let r = 0; r < layer.layerHeight; r++) {
       for (let c = 0; c < layer.layerWidth; c++) {
         const gid = layer.getTileGIDAt(c, r);
         const p = gid ? this.tiledMap.getPropertiesForGID(gid) : null;
         if (!p) continue;
+        if (!checked.has(gid)) {
+          checked.add(gid);
+          checkObstacleTile(gid, p);
+        }
         const corner = layer.getPositionAt(c, r);
         if (p.destroy === 'no') {
           if (p.pass === 'no') this.cellBox(un, layer, c, r);
@@ -289,7 +314,7 @@ export class TiledMapObject {
       main.createSupply?.(id, main.world.ResidueWorld, objectPos(o));
     });
     for (const o of this.objects('vendor')) {
-      if (seededRandom() <= (main.vendorChance ?? 0.8)) {
+      if (seededRandom() <= vendorChance(main)) {
         main.createSupply?.(VENDING_MACHINE, main.world.ResidueWorld, objectPos(o));
       }
     }
@@ -363,6 +388,24 @@ export class TiledMapObject {
       t.hideDt = 0;
     }
   }
+}
+
+function checkObstacleTile(gid: number, p: Readonly<Record<string, unknown>>): void {
+  for (const key of Object.keys(p)) {
+    if (!OBSTACLE_PROPERTIES.has(key))
+      console.warn(`map tile ${gid}: unknown property "${key}" on "obstacle", ignored`);
+  }
+  if (p.destroy !== undefined && p.destroy !== 'no' && p.destroy !== 'yes') {
+    console.warn(`map tile ${gid}: "destroy" is "${String(p.destroy)}", neither "no" nor "yes": no collider`);
+  }
+}
+
+/** The vending machine's chance; without the table row no machine is put up. */
+function vendorChance(main: TiledMapMain): number {
+  const v = main.vendorChance;
+  if (typeof v === 'number' && Number.isFinite(v)) return v;
+  console.warn('chance row 7 (vending machine) is missing: no vending machine');
+  return 0;
 }
 
 function parseOpen(text: unknown, smallId: number): number[] {

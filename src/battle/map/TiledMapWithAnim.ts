@@ -1,4 +1,4 @@
-import { TiledMap, type TiledLayer, type TmxSource, type XmlElement } from '../../engine/tiled';
+import { TiledMap, TiledMapAnimator, type TmxSource, type XmlElement } from '../../engine/tiled';
 
 export interface TiledAnimFrame {
   id: number;
@@ -6,19 +6,23 @@ export interface TiledAnimFrame {
   duration: number;
 }
 
+/** An animated tile on one tile layer: the cells that held it when the map was set, and its frames. */
 export interface TiledAnimInfo {
   layer: string;
   positions: { x: number; y: number }[];
   gidDurations: TiledAnimFrame[];
-  index: number;
-  curTime: number;
 }
 
-/** The map component that plays the tile animations written in the map's own tilesets. */
+/**
+ * The battle map component. The tile animations of the map's own tilesets are played by the engine's animator on
+ * the same node (frames give way at the first update past their duration, the excess dropped); this class keeps
+ * the per-layer records of what animates where.
+ */
 export class TiledMapWithAnim extends TiledMap {
   tiledAnimInfos: TiledAnimInfo[] = [];
   /** The top-level elements of the map document (the base class keeps `layers` for its tile layers). */
   layerElements: XmlElement[] = [];
+  animator: TiledMapAnimator | null = null;
 
   set initTmxAsset(source: TmxSource | null) {
     this.tmxAsset = source;
@@ -26,57 +30,25 @@ export class TiledMapWithAnim extends TiledMap {
   }
 
   initAni(): void {
-    this.tiledAnimInfos = [];
     this.layerElements = [...(this.getXml()?.children ?? [])];
-    const tileLayers = this.getLayers();
-    let first = 1;
-    for (const ts of this.layerElements) {
-      if (ts.name !== 'tileset') continue;
-      // maps with a gap between tilesets would animate the wrong tiles on a running sum
-      const own = Number.parseInt(ts.attributes.firstgid ?? '', 10);
-      if (Number.isInteger(own) && own > 0) first = own;
-      for (const tile of ts.children) {
-        if (tile.name !== 'tile') continue;
-        const anim = tile.children.find((c) => c.name === 'animation');
-        if (!anim) continue;
-        const gid = first + Number.parseInt(tile.attributes.id ?? '0', 10);
-        const frames = anim.children
-          .filter((f) => f.name === 'frame')
-          .map((f) => ({
-            id: first + Number.parseInt(f.attributes.tileid ?? '0', 10),
-            duration: Number.parseFloat(f.attributes.duration ?? '0') / 1000,
-          }));
-        if (frames.length === 0) continue;
-        for (const layer of tileLayers) {
-          const positions: { x: number; y: number }[] = [];
-          layer.forEachTile((g, x, y) => {
-            if (g === gid) positions.push({ x, y });
-          });
-          this.tiledAnimInfos.push({ layer: layer.node.name, positions, gidDurations: frames, index: 0, curTime: 0 });
-        }
+    const layers = this.getLayers();
+    this.tiledAnimInfos = [];
+    for (const anim of this.getAnimations()) {
+      const gidDurations = anim.frames.map((f) => ({ id: f.gid, duration: f.duration / 1000 }));
+      if (gidDurations.length === 0) continue;
+      for (const layer of layers) {
+        const positions: { x: number; y: number }[] = [];
+        layer.forEachTile((g, x, y) => {
+          if (g === anim.gid) positions.push({ x, y });
+        });
+        this.tiledAnimInfos.push({ layer: layer.node.name, positions, gidDurations });
       }
-      first += Number.parseInt(ts.attributes.tilecount ?? '0', 10) || 0;
     }
-  }
-
-  update(dt: number): void {
-    for (const info of this.tiledAnimInfos) {
-      info.curTime += dt;
-      if (!(info.curTime > info.gidDurations[info.index].duration)) continue;
-      const was = info.gidDurations[info.index].id;
-      info.curTime = 0;
-      info.index = (info.index + 1) % info.gidDurations.length;
-      const layer = this.getLayer(info.layer);
-      if (!layer || info.positions.length === 0) continue;
-      this.show(info, layer, was);
-    }
-  }
-
-  private show(info: TiledAnimInfo, layer: TiledLayer, was: number): void {
-    const id = info.gidDurations[info.index].id;
-    // a cell emptied by a broken or cleared tile leaves the animation instead of coming back
-    info.positions = info.positions.filter((p) => layer.getTileGIDAt(p.x, p.y) === was);
-    for (const p of info.positions) layer.setTileGIDAt(id, p.x, p.y, layer.getTileFlagsAt(p.x, p.y));
+    const animator = this.animator ?? this.getComponent(TiledMapAnimator) ?? this.node.addComponent(TiledMapAnimator);
+    animator.map = this;
+    animator.carryOver = false;
+    animator.rebuild();
+    this.animator = animator;
   }
 
   getLayerXml(name: string): Readonly<Record<string, string>> | null {

@@ -35,8 +35,6 @@ export interface TiledMapMain {
   scheduleOnce(fn: () => void, delay: number): void;
   roleObjectOf?(node: Node): MapHurtable | null;
   playDoorClose?(): void;
-  /** The fence layer's own sound, played on every raise or lower. */
-  playLanganSound?(): void;
   playBreakEffect?(pos: MapPoint): void;
   createMapThing?(thingsId: number, parent: Node, pos: MapPoint, anchor: MapPoint): void;
   createRoom?(node: Node): unknown;

@@ -3,7 +3,9 @@ import { ResConfigInstance } from '../../foundation/config';
 import { GlobalObject } from '../../foundation/state';
 import { bodyComponent } from '../context';
 import type { MapHurtable, TiledMapMain } from '../map/mapWorld';
+import { SmallRoomColl } from '../hud/minimap/SmallRoomColl';
 import { AtkMode2 } from '../weapons/AtkMode2';
+import { createMapThing, playBreakEffect, vendingChance } from './mapEffects';
 import type { Main } from './Main';
 
 /** What the map world reaches of the scene controller: its layers, timers, sounds and the things it places. */
@@ -23,6 +25,10 @@ export function mapHost(main: Main): TiledMapMain {
       return body && typeof body.hurtFun === 'function' ? (body as MapHurtable) : null;
     },
     playDoorClose: () => void main.audio?.PveAudio.playDoorClose(),
+    playBreakEffect: (pos) => playBreakEffect(main.WorldModel!.RoleWorld, pos),
+    createMapThing,
+    createSmallRoomColl: (node) => node.addComponent(SmallRoomColl).initData(main),
+    vendorChance: vendingChance(),
     createSupply: (id, parent, pos) => new SupplyModel(id).create(parent, pos),
     placeDoor: (parent, pos) => createFromPrefab(ResConfigInstance.door, parent, pos),
   };

@@ -1,7 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AudioSource } from '../../../src/engine/audio';
 import { director } from '../../../src/engine/core';
 import { GroupConfig } from '../../../src/foundation/config/GroupConfig';
 import { Gl } from '../../../src/foundation/state/Gl';
+import { DataMgr } from '../../../src/foundation/config/DataMgr';
+import { vendingChance } from '../../../src/battle/scene/mapEffects';
 import { randomLoad } from '../../../src/foundation/util';
 import { boxes, buildWorld, mapText, steps } from './helpers';
 
@@ -73,6 +76,8 @@ describe('building the world from a generated map', () => {
     const want = expected(w).turret;
     expect(want.length).toBeGreaterThan(0);
     expect(w.obj.trapList.map((t) => t.id)).toEqual(want);
+    // row by row from the top-left: the cell index only grows
+    expect([...want].sort((a, b) => a - b)).toEqual(want);
     const width = w.map.getLayer('obstacle')!.layerWidth;
     const t = w.obj.trapList[0];
     expect(t.pos).toEqual({ x: (t.id % width) * 64 + 32, y: -Math.floor(t.id / width) * 64 });
@@ -144,6 +149,27 @@ describe('building the world from a generated map', () => {
     expect(boxes(w.obj.unDestroyNode).length).toBeGreaterThan(0);
   });
 
+  it('logs an unknown tile property and a room outside the map, and builds the rest', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const whole = buildWorld(SENLIN);
+    const walls = boxes(whole.obj.unDestroyNode).length;
+    const rooms = boxes(whole.main.world.ResidueWorld.getChildByName('room')).length;
+    const text = SENLIN.replace(
+      '<property name="destroy" value="no"/>',
+      '<property name="destroy" value="no"/><property name="colour" value="red"/>',
+    ).replace(
+      '<objectgroup id="7" name="layer">',
+      '<objectgroup id="7" name="layer"><object id="999" name="room" x="-3000" y="-3000" width="64" height="64">' +
+        '<properties><property name="room" type="int" value="99"/></properties></object>',
+    );
+    const w = buildWorld(text);
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('unknown property "colour"'));
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('map object "room" at (-3000, -3000) lies outside'));
+    expect(boxes(w.obj.unDestroyNode)).toHaveLength(walls);
+    expect(boxes(w.main.world.ResidueWorld.getChildByName('room'))).toHaveLength(rooms);
+    expect(w.obj.objects('init').length).toBeGreaterThan(0);
+  });
+
   it('places the exit door at each "end" object and remembers it', () => {
     const door = vi.fn();
     const w = buildWorld(SENLIN, { placeDoor: door });
@@ -176,9 +202,9 @@ describe('building the world from a generated map', () => {
 
 describe('fences', () => {
   it('rise from 10 px below in 0.5 s every time they are raised, and lower with the body', () => {
-    const sound = vi.fn();
-    const w = buildWorld(SENLIN, { playLanganSound: sound });
+    const w = buildWorld(SENLIN);
     const layer = w.map.getLayer('langan')!.node;
+    const sound = vi.spyOn(layer.addComponent(AudioSource), 'play').mockReturnValue(-1);
     const home = layer.position.y;
     for (let i = 0; i < 2; i++) {
       w.obj.langanActive = true;
@@ -194,7 +220,7 @@ describe('fences', () => {
     expect(layer.position.y).toBe(home);
     w.obj.langanActive = false;
     expect([layer.active, w.obj.langanNode!.active]).toEqual([false, false]);
-    expect(sound).toHaveBeenCalledTimes(6);
+    expect(sound).toHaveBeenCalledTimes(5);
   });
 });
 
@@ -253,6 +279,17 @@ describe('supplies', () => {
     made.length = 0;
     sure.obj.bujiColl();
     expect(made.filter((id) => id === 5)).toHaveLength(0);
+  });
+
+  it('takes the vending chance from chance row 7, and puts up none without the row', () => {
+    DataMgr.probabilityData = { 7: { id: 7, appearChance: 0.3 } as never };
+    expect(vendingChance()).toBe(0.3);
+    DataMgr.probabilityData = {};
+    expect(vendingChance()).toBeUndefined();
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const { made } = shopWorld([], 3);
+    expect(made).toEqual([]);
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('chance row 7'));
   });
 });
 

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { director, Node, Scene } from '../../../src/engine/core';
 import { TiledMapWithAnim } from '../../../src/battle/map/TiledMapWithAnim';
+import { TiledMapAnimator } from '../../../src/engine/tiled';
 import { mapText } from './helpers';
 
 const SENLIN = mapText('Map/senlin/senlin5');
@@ -56,15 +57,22 @@ describe('tile animation', () => {
     expect(cells()).toEqual([5, 5]);
     step(0.15);
     expect(cells()).toEqual([6, 6]);
-    // the 0.15 s past the switch is dropped, so 0.2 s more are not yet enough for the 300 ms frame
-    step(0.1, 2);
+    // the time past the switch is dropped, and exactly 0.3 s is not yet more than the 300 ms frame
+    step(0.1, 3);
     expect(cells()).toEqual([6, 6]);
-    step(0.15);
+    step(0.05);
     expect(cells()).toEqual([5, 5]);
     director.pause();
     step(1, 3);
     expect(cells()).toEqual([5, 5]);
     director.resume();
+  });
+
+  it('plays through the engine animator on the same node', () => {
+    const map = built(SMALL);
+    expect(map.node.getComponents(TiledMapAnimator)).toHaveLength(1);
+    map.initTmxAsset = { text: SMALL, path: 'Map/test/small' };
+    expect(map.node.getComponents(TiledMapAnimator)).toHaveLength(1);
   });
 
   it('cycles the pools of a generated map', () => {

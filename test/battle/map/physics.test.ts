@@ -68,4 +68,27 @@ describe('map tiles in the physics world', () => {
     run(30);
     expect(boxes(w.obj.zhilingNode).map((b) => b.tag)).not.toContain(tag);
   });
+
+  it('trap jets and enemy melee pass crates, as the collision matrix has it', () => {
+    const w = buildWorld(SENLIN);
+    const tag = freeLeft(w, w.obj.onDestroyNode);
+    for (const group of [GroupConfig.sceneAtk, GroupConfig.enemyNearAtk]) {
+      const n = launch(w, tag, group);
+      run(30);
+      expect(boxes(w.obj.onDestroyNode).map((b) => b.tag)).toContain(tag);
+      n.destroy();
+    }
+  });
+
+  it('a crate hit by several shots in the same step breaks once, with one effect', () => {
+    const effects: unknown[] = [];
+    const w = buildWorld(SENLIN, { playBreakEffect: (p) => effects.push(p) });
+    const tag = freeLeft(w, w.obj.onDestroyNode);
+    const before = boxes(w.obj.onDestroyNode).length;
+    for (let i = 0; i < 3; i++) launch(w, tag, GroupConfig.roleLongAtk);
+    run(30);
+    expect(boxes(w.obj.onDestroyNode).map((b) => b.tag)).not.toContain(tag);
+    expect(boxes(w.obj.onDestroyNode)).toHaveLength(before - 1);
+    expect(effects).toHaveLength(1);
+  });
 });

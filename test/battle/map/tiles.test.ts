@@ -76,7 +76,8 @@ describe('breakable tiles', () => {
     layer.setTileGIDAt(0, p.x, p.y);
     steps(2);
     expect(layer.getTileGIDAt(p.x, p.y)).toBe(0);
-    expect(layer.getTileGIDAt(info.positions[0].x, info.positions[0].y)).not.toBe(0);
+    const q = info.positions.find((c) => c !== p)!;
+    expect(layer.getTileGIDAt(q.x, q.y)).not.toBe(0);
   });
 });
 
