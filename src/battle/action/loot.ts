@@ -161,7 +161,7 @@ export function buffFun(ctr: touch): void {
 /** The icon moves into the HUD's slot of the newest box buff; without HUD slots it just goes. */
 function toHud(ctr: touch, node: Node): void {
   const held = ctr.role.rv.starData?.buff.length ?? 0;
-  const slots = (ctr.role.hud() as { buffAry?: readonly Node[] } | null)?.buffAry;
+  const slots = ctr.role.hud()?.buffAry;
   const slot = slots?.[held - 1];
   if (!slot || !slot.isValid) {
     node.destroy();

@@ -13,7 +13,7 @@ const MP_LABEL = { at: { x: 625, y: 450 }, colour: { r: 16, g: 239, b: 246 } };
 const shown = new WeakMap<Node, number>();
 
 function hudRoot(ctr: touch): Node | null {
-  const node = (ctr.role.hud() as { node?: unknown } | null)?.node;
+  const node = ctr.role.hud()?.node;
   return node instanceof Node && node.isValid ? node : null;
 }
 
@@ -39,7 +39,7 @@ export function coinArrived(ctr: touch, coin: Node): void {
   const gain = 1 * (ctr.role.rv.starData?.goldBase ?? 1);
   if (!Number.isFinite(gain)) return;
   ctr.role.addGold?.(gain);
-  (ctr.role.hud() as { playGoldAni?: () => void } | null)?.playGoldAni?.();
+  ctr.role.hud()?.playGoldAni();
   sumLabel(ctr, 'goldNode', gain, GOLD_LABEL);
   if (coin.isValid) coin.destroy();
 }

@@ -201,7 +201,7 @@ export class touch {
   }
 
   private button(kind: 'atk' | 'atk2'): void {
-    (this.role.hud() as { upBtn?: (k: string) => void } | null)?.upBtn?.(kind);
+    this.role.hud()?.upBtn(kind);
   }
 
   /** The coin and mana-orb handlers the pick-up motion calls when a piece reaches the combatant. */

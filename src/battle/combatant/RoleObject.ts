@@ -184,7 +184,7 @@ export class RoleObject extends Component implements BattleBody {
     const range = DataMgr.row(DataMgr.multiplayerData, MATCH_ROW)?.atkRange;
     this.lockRange = carried(range) ? range : DEFAULT_LOCK_RANGE;
 
-    const buffAry = this.isME() ? ((this.hud() as { buffAry?: Node[] } | null)?.buffAry ?? null) : null;
+    const buffAry = this.isME() ? (this.hud()?.buffAry ?? null) : null;
     const sd = new StarDataModel_DR(this, { buffAry });
     if (!isAdventure()) sd.intBuffPvp(buffRow, buffLevel);
 

@@ -5,7 +5,7 @@ import { PhysicsCircleCollider, RigidBodyType } from '../../engine/physics';
 import { DataMgr } from '../../foundation/config';
 import { Gl } from '../../foundation/state';
 import { UICtrl } from '../../foundation/ui';
-import { battleContext, fromLayer } from '../context';
+import { battleContext, fromLayer, type BattleHud } from '../context';
 import { StarDataModel_DR } from '../stats/StarDataModel_DR';
 import { resultStandIn } from './resultStandIn';
 import { isArena } from './mode';
@@ -22,17 +22,8 @@ const DECIDE_AFTER = 1;
 /** Seconds past the clip's own length after which a clip that never reports its end still leads on. */
 const DECIDE_FALLBACK = 2;
 
-/** The HUD operations of death and revive; a HUD without one skips it. */
-interface DeathHud {
-  desRedScene?(): void;
-  delayHideDouble?(): void;
-  changeMaskOpacity?(restore: boolean): void;
-  initSkillUI?(): void;
-  starRock?(): void;
-}
-
-function hud(body: RoleObject): DeathHud | null {
-  return body.hud() as DeathHud | null;
+function hud(body: RoleObject): BattleHud | null {
+  return body.hud();
 }
 
 function setActive(body: RoleObject, names: readonly string[], on: boolean): void {
@@ -64,14 +55,14 @@ export function roleDiePve(body: RoleObject): void {
   const rv = body.rv;
   if (rv.isEnd) return;
   const h = hud(body);
-  h?.desRedScene?.();
+  h?.desRedScene();
   body.ctr()?.getWeaponId();
   rv.isEnd = true;
   if (body.RoleCtrl) body.RoleCtrl.die = true;
   body.roleStop();
   rv.doubleIdx = 0;
   rv.doubleNum = 0;
-  h?.delayHideDouble?.();
+  h?.delayHideDouble();
   setActive(body, ['role', 'roleShadow'], false);
   const held = rv.starData?.buff ?? [];
   Gl.roleEndData.buff = held;
@@ -92,7 +83,7 @@ export function dieAniPve(body: RoleObject): void {
   setActive(body, ['weapon'], false);
   death.node.active = true;
   death.node.getComponent(AudioSource)?.play();
-  hud(body)?.changeMaskOpacity?.(false);
+  hud(body)?.changeMaskOpacity(false);
   let decided = false;
   const decide = (): void => {
     if (decided || !body.isValid) return;
@@ -135,7 +126,7 @@ export function showSetUI(): void {
 export function roleRevivePve(body: RoleObject): void {
   const rv = body.rv;
   const h = hud(body);
-  h?.initSkillUI?.();
+  h?.initSkillUI();
   rv.isReleaseSkill = true;
   const circle = body.getComponent(PhysicsCircleCollider);
   if (circle) circle.enabled = true;
@@ -153,8 +144,8 @@ export function roleRevivePve(body: RoleObject): void {
   body.addHd(0);
   body.addHp(0);
   body.addMp(0);
-  h?.changeMaskOpacity?.(true);
-  h?.starRock?.();
+  h?.changeMaskOpacity(true);
+  h?.starRock();
 }
 
 function fullMeters(rv: roleVar): void {
@@ -199,7 +190,7 @@ export function dieAniPvp(body: RoleObject): void {
   death.node.active = true;
   if (body.isME()) {
     death.node.getComponent(AudioSource)?.play();
-    hud(body)?.changeMaskOpacity?.(false);
+    hud(body)?.changeMaskOpacity(false);
   }
   death.ani.once('finished', () => {
     if (!body.isValid) return;
@@ -232,12 +223,12 @@ export function roleRevivePvp(body: RoleObject, record: roleVar): void {
   body.roleInfoScr?.MP(1);
   body.initUI();
   body.inintWeapon();
-  if (body.isME()) hud(body)?.changeMaskOpacity?.(true);
+  if (body.isME()) hud(body)?.changeMaskOpacity(true);
   placeAtSpawn(body);
   rv.isEnd = false;
   body.initWudi();
   if (rv.rig && rv.rig.isValid) rv.rig.type = RigidBodyType.Dynamic;
-  if (body.isME()) hud(body)?.starRock?.();
+  if (body.isME()) hud(body)?.starRock();
   else body.RoleCtrl?.AINPC?.starAi();
 }
 

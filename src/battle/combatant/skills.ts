@@ -65,14 +65,14 @@ export function releaseSkill(body: RoleObject): void {
   skill?.run(rv.skillID, body, true);
   rv.isReleaseSkill = false;
   rv.skillDt = 0;
-  if (body.isME()) body.hud()?.upSkillBtn?.(rv.StateSkills[0] ?? 0, rv.StateSkills[1] ?? 0);
+  if (body.isME()) body.hud()?.upSkillBtn(rv.StateSkills[0] ?? 0, rv.StateSkills[1] ?? 0);
 }
 
 /** Arena death: the skill is ready again, its effect hidden, and the local player's button full. */
 export function initSkill(body: RoleObject): void {
   body.rv.isReleaseSkill = true;
   if (body.rv.skillAni) body.rv.skillAni.active = false;
-  if (body.isME()) (body.hud() as { initSkillUI?: () => void } | null)?.initSkillUI?.();
+  if (body.isME()) body.hud()?.initSkillUI();
 }
 
 /** On the shooter after its projectile hurt another combatant. */
@@ -90,7 +90,7 @@ export function releaseRush(body: RoleObject): void {
   body.RushNow();
   rv.isReleaseRush = false;
   rv.RushDt = 0;
-  if (body.isME()) body.hud()?.upSprint?.(RUSH_LOCK);
+  if (body.isME()) body.hud()?.upSprint(RUSH_LOCK);
 }
 
 /**

@@ -229,7 +229,7 @@ export function getWeapon2(body: RoleObject, id: number): void {
     upWeaponInfo(body, id);
     if (!body.isME()) return;
     const first = rv.haveArms[0];
-    if (first) body.hud()?.upWeapon?.(first, weaponCost(body, node), true);
+    if (first) body.hud()?.upWeapon(first, weaponCost(body, node), true);
   });
 }
 

@@ -97,20 +97,54 @@ export interface BattleEnemyCtrl {
   onUpdate(dt: number): void;
 }
 
-/** The HUD operations the combatant body and the scene controller call. */
+/** The HUD operations the combatant body, the action controller, enemies and the scene controller call. */
 export interface BattleHud {
+  /** The HUD root: floating texts and pick-up flights hang temporary nodes on it. */
+  readonly node: Node;
+  /** The six slots of the buff bar the box buffs fly into (empty before set-up and in the arena). */
+  readonly buffAry: readonly Node[];
   upHpUI(hp: number, max: number): void;
   upMpUI(mp: number, max: number): void;
   upDefUI(hd: number, max: number): void;
   upGold(gold: number): void;
+  /** The coin pop of the gold counter; hide only hides its star. */
+  playGoldAni(hide?: boolean): void;
   redScene(opacity: number): void;
   desRedScene(): void;
   initDoule(): void;
   upDouble(total: number): void;
   stopDouble(judge: number): void;
+  delayHideDouble(): void;
+  /** Plays the combo widget's animation on a critical hit. */
+  playDoubleAni(): void;
   banUseSkillBtn(): void;
+  /** Cancels every HUD timer (the joystick sampler too) and shows the skill as ready. */
+  initSkillUI(): void;
+  /** Starts the joystick sampler. */
+  starRock(): void;
+  /** The attack button's art: "atk", or anything else for the interact art. */
+  upBtn(kind: string): void;
+  /** The weapon button: picture of the weapon node, energy cost; unless silent, sound then the callback. */
+  upWeapon(weapon: Node, cost: number, silent: boolean, callback?: (silent: boolean) => void): void;
+  upWeaponConsume(cost: number): void;
+  /** The skill button's active then cooldown animation, seconds. */
+  upSkillBtn(overTime: number, cd: number): void;
+  /** The dash button's cooldown animation, seconds. */
+  upSprint(seconds: number, callback?: (() => void) | null): void;
+  /** The death mask: revived removes it, otherwise it flashes and fades. */
+  changeMaskOpacity(revived: boolean): void;
   creteBigGQName(stage: unknown): void;
   desBigGQName(): void;
+  /** The boss bar's node, for the boss's bar object to draw, or null. */
+  creteBossHp(): Node | null;
+  desBossHp(): void;
+  /** After an adventure kill: the kill goal counts down. */
+  upKill(): void;
+  /** The player entered a small room: forwarded to the minimap. */
+  onRoom(id: number): void;
+  /** Arena count-in of n seconds, then the callback; nothing without the label or below 2. */
+  starTimeFun(n: number, callback: () => void): void;
+  desPvpTime(): void;
   /** A short label on the HUD: text, seconds shown, font size, offset, label name, colour. */
   showInfo(
     text: string,
@@ -126,14 +160,6 @@ export interface BattleHud {
   initOneGame(body: BattleBody, main: BattleMain): void;
   /** Hooks the HUD to the local player's body: arena (starts the scoreboard chain). */
   initPvp(body: BattleBody, main: BattleMain): void;
-  /** The weapon button: picture of the weapon node, energy cost; unless silent, sound then the callback. */
-  upWeapon?(weapon: Node, cost: number, silent: boolean, callback?: (silent: boolean) => void): void;
-  /** The skill button's active then cooldown animation, seconds. */
-  upSkillBtn?(overTime: number, cd: number): void;
-  /** The dash button's cooldown animation, seconds. */
-  upSprint?(seconds: number): void;
-  /** Plays the combo widget's animation on a critical hit. */
-  playDoubleAni?(): void;
 }
 
 /** A point of the world root's space for a node anywhere in the tree (the node's own parent space without a root). */

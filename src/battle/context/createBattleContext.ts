@@ -145,7 +145,7 @@ function bulletsOf(o: BattleContextOptions, shots: BattleShots): BattleBullets {
       if (typeof body?.upDouble === 'function') (body.upDouble as (t: number) => void).call(body, total);
     },
     initDoule: () => o.hud()?.initDoule(),
-    playDoubleAni: () => o.hud()?.playDoubleAni?.(),
+    playDoubleAni: () => o.hud()?.playDoubleAni(),
     shake: () => shots.stageShake(0),
     addBuff: shots.addBuff,
   };

@@ -1,17 +1,23 @@
 import '../../engine/actions';
-import { moveTo, sequence, callFunc } from '../../engine/actions';
-import { instantiate, Prefab, resources, type SpriteFrame } from '../../engine/assets';
+import { callFunc, fadeTo, moveTo, scaleTo, sequence } from '../../engine/actions';
+import { getRegisteredPrefab, instantiate, Prefab, resources, type SpriteFrame } from '../../engine/assets';
 import { AudioSource } from '../../engine/audio';
 import { Animation } from '../../engine/anim';
-import { Component, Node, type TimerCallback } from '../../engine/core';
+import { Color, Component, Node, type TimerCallback } from '../../engine/core';
 import { Label, Sprite } from '../../engine/ui';
 import { getSceneAudio } from '../../foundation/audio';
+import { ResConfigInstance } from '../../foundation/config';
+import { Gl, GlobalObject } from '../../foundation/state';
 import { SpritePath } from '../../foundation/ui';
 import type { BattleHud, BattleMain } from '../context';
 import { ATKbtn, playerCtr, queueLocalFrame, RELEASED } from '../controls';
 import { FrameData } from '../frame';
 import { showInfoLabel } from './hudInfoLabel';
+import { fetchNextPlayer, KillGoal } from './KillGoal';
 import { drawMeter } from './meterBar';
+import { openArenaOverlay, startCountIn } from './pvpCountIn';
+import { roleHpCtr } from './roleHpCtr';
+import { uiPrefabScript } from './uiPrefabScript';
 import { stepFill } from './stepFill';
 
 /** A widget the HUD instantiates on demand: a registered prefab or a template node of the HUD prefab. */
@@ -48,6 +54,21 @@ export const SPRINT_DRAIN = 0.5;
 /** Where the combo grade's light waits, and where it slides to. */
 export const LIGHT_HOME = { x: -350, y: -61 };
 export const LIGHT_SHOWN = { x: 0, y: -61 };
+/** The death mask fades from full to this opacity. */
+export const MASK_FADE = { seconds: 0.4, opacity: 80 };
+/** Slots of the buff bar. */
+export const BUFF_SLOTS = 6;
+
+/** The minimap's component, as the HUD reaches it. */
+export interface MinimapView {
+  initUI(main: BattleMain | null): void;
+  onRoom(id: number): void;
+}
+
+function isMinimapView(c: Component): c is Component & MinimapView {
+  const v = c as Partial<MinimapView> | null;
+  return !!v && typeof v.initUI === 'function' && typeof v.onRoom === 'function';
+}
 
 const alive = (n: Node | null | undefined): n is Node => !!n && n.isValid;
 
@@ -66,6 +87,15 @@ export class uiCtr extends Component implements BattleHud {
   doubleHitPrefab: PrefabRef | null = null;
   redScreenPrefab: PrefabRef | null = null;
   bigGQNamePrefab: PrefabRef | null = null;
+  pausePrefab: PrefabRef | null = null;
+  buffShowPrefab: PrefabRef | null = null;
+  bossHpPrefab: PrefabRef | null = null;
+  maskPrefab: PrefabRef | null = null;
+  killGoalPrefab: PrefabRef | null = null;
+  /** The minimap; when unset, the prefab registered at its resource path. */
+  smallMap: PrefabRef | null = null;
+  pvpTime: PrefabRef | null = null;
+  pvpAngle: PrefabRef | null = null;
   /** The attack button's art: attack first, interact second. */
   touchSprite: string[] = ['atkBtnPicture/atk', 'atkBtnPicture/atk2'];
 
@@ -87,6 +117,23 @@ export class uiCtr extends Component implements BattleHud {
   doubleEvaluateLabel: Label | null = null;
   redHp: Node | null = null;
   bigGQName: Node | null = null;
+  roleHpCtr: roleHpCtr | null = null;
+  pauseNode: Node | null = null;
+  /** The six slots of the buff bar the box buffs fill. */
+  buffAry: Node[] = [];
+  buffShowNode: Node | null = null;
+  bossHp: Node | null = null;
+  mask: Node | null = null;
+  killGoalNode: Node | null = null;
+  killGoalScr: KillGoal | null = null;
+  smallMapNode: Node | null = null;
+  smallMapScr: MinimapView | null = null;
+  pvpStarTime: Node | null = null;
+  pvpSTL: Label | null = null;
+  pvpAngleNode: Node | null = null;
+  /** The direction indicator's component. */
+  pvpAngleScr: Component | null = null;
+  manyAllUI: Component | null = null;
 
   /** A passive skill disables the skill button, possibly before the pad exists. */
   private skillBanned = false;
@@ -103,7 +150,11 @@ export class uiCtr extends Component implements BattleHud {
     this.scheduleCtr();
     this.creteRoleInfo();
     this.creteGold();
+    this.creteBuffShow();
     this.creteDoubleHit();
+    this.creteKillGoal();
+    this.creteSmallMap(main);
+    if (!GlobalObject.guide) this.cretePause(main);
     const rv = body?.rv;
     if (rv) {
       this.upHpUI(rv.HP ?? 0, rv.maxHP ?? 0);
@@ -118,8 +169,10 @@ export class uiCtr extends Component implements BattleHud {
     this.role = body;
     this.main = main;
     this.scheduleCtr();
+    this.cretePvpTime();
     this.starRock();
-    console.log('竞技场界面: 计分板与倒计时随竞技场流程接入');
+    openArenaOverlay(this);
+    this.cretePvpAngle();
   }
 
   /** Starts the joystick sampler (again after a revive). */
@@ -200,10 +253,12 @@ export class uiCtr extends Component implements BattleHud {
   creteRoleInfo(): void {
     this.desNode(this.roleInfoUi);
     this.roleInfoUi = this.createNode(this.roleInfoPrefab, 'roleInfo');
+    this.roleHpCtr = this.roleInfoUi?.getComponent(roleHpCtr) ?? null;
   }
   desRoleInfo(): void {
     this.desNode(this.roleInfoUi);
     this.roleInfoUi = null;
+    this.roleHpCtr = null;
   }
 
   creteGold(): void {
@@ -243,16 +298,178 @@ export class uiCtr extends Component implements BattleHud {
     this.redHp = null;
   }
 
+  creteBuffShow(): void {
+    this.desBuffShow();
+    const bar = this.createNode(this.buffShowPrefab, 'buffShow');
+    this.buffShowNode = bar;
+    this.buffAry = [];
+    for (let i = 1; bar && i <= BUFF_SLOTS; i++) {
+      const slot = bar.getChildByName('buff' + i);
+      if (slot) this.buffAry.push(slot);
+    }
+  }
+  desBuffShow(): void {
+    this.desNode(this.buffShowNode);
+    this.buffShowNode = null;
+  }
+
+  cretePause(main: BattleMain | null): void {
+    this.desPause();
+    this.pauseNode = this.createNode(this.pausePrefab, 'pauseBtn');
+    this.pauseNode?.getComponent(uiPrefabScript)?.initData(main);
+  }
+  desPause(): void {
+    this.desNode(this.pauseNode);
+    this.pauseNode = null;
+  }
+
+  creteKillGoal(): void {
+    this.desKillGoal();
+    const w = this.createNode(this.killGoalPrefab, 'killGoal');
+    const scr = w?.getComponent(KillGoal) ?? null;
+    this.killGoalNode = w;
+    this.killGoalScr = scr;
+    if (!scr) return;
+    const cached = Gl.killGoalData;
+    if (cached.kills) scr.initData(cached.head, cached.kills, cached.kill);
+    else fetchNextPlayer(0, (rec) => scr.node.isValid && scr.initData(rec.head, rec.kills, rec.kill));
+  }
+  desKillGoal(): void {
+    this.desNode(this.killGoalNode);
+    this.killGoalNode = null;
+    this.killGoalScr = null;
+  }
+
+  /** After an adventure kill: the kill goal counts down. */
+  upKill(): void {
+    if (alive(this.killGoalNode)) this.killGoalScr?.upKill();
+  }
+
+  /** The minimap, from the HUD's reference or the prefab registered at its resource path. */
+  creteSmallMap(main: BattleMain | null): void {
+    this.desSmallMap();
+    const prefab = this.smallMap ?? getRegisteredPrefab(ResConfigInstance.smallMap);
+    if (!prefab) {
+      console.log(`小地图预制体未注册：${ResConfigInstance.smallMap}`);
+      return;
+    }
+    const n = this.createNode(prefab, 'smallMap');
+    this.smallMapNode = n;
+    const scr = n?.getComponents(Component).find(isMinimapView) ?? null;
+    this.smallMapScr = scr;
+    if (!scr) console.warn('小地图预制体缺少小地图组件');
+    scr?.initUI(main);
+  }
+  desSmallMap(): void {
+    this.desNode(this.smallMapNode);
+    this.smallMapNode = null;
+    this.smallMapScr = null;
+  }
+
+  /** The player entered a small room: the minimap lights it. */
+  onRoom(id: number): void {
+    if (alive(this.smallMapNode)) this.smallMapScr?.onRoom(id);
+  }
+
+  creteBossHp(): Node | null {
+    this.desBossHp();
+    this.bossHp = this.createNode(this.bossHpPrefab, 'bossHp');
+    return this.bossHp;
+  }
+  desBossHp(): void {
+    this.desNode(this.bossHp);
+    this.bossHp = null;
+  }
+
+  creteMask(): void {
+    this.desMask();
+    this.mask = this.createNode(this.maskPrefab, 'mask');
+  }
+  desMask(): void {
+    this.desNode(this.mask);
+    this.mask = null;
+  }
+
+  /** The death mask: revived removes it, otherwise it flashes white and fades to a veil. */
+  changeMaskOpacity(revived: boolean): void {
+    if (!alive(this.mask)) this.creteMask();
+    const m = this.mask;
+    if (!m) return;
+    if (revived) {
+      this.desMask();
+      return;
+    }
+    m.color = Color.WHITE;
+    m.opacity = 255;
+    m.stopAllActions();
+    m.runAction(fadeTo(MASK_FADE.seconds, MASK_FADE.opacity));
+  }
+
+  cretePvpTime(): void {
+    this.desPvpTime();
+    this.pvpStarTime = this.createNode(this.pvpTime, 'pvpTime');
+    this.pvpSTL = this.pvpStarTime?.getComponent(Label) ?? null;
+  }
+  desPvpTime(): void {
+    this.desNode(this.pvpStarTime);
+    this.pvpStarTime = null;
+    this.pvpSTL = null;
+  }
+
+  /** The arena count-in: n − 1 down to "0", one a second, then empty and the callback. */
+  starTimeFun(n: number, callback: () => void): void {
+    const label = this.pvpSTL;
+    if (!label || !label.isValid || !(n >= 2)) return;
+    startCountIn(this, label, Math.floor(n), callback);
+  }
+
+  cretePvpAngle(): void {
+    this.desPvpAngle();
+    this.pvpAngleNode = this.createNode(this.pvpAngle, 'pvpAngle');
+    this.pvpAngleScr = this.pvpAngleNode?.getComponents(Component)[0] ?? null;
+  }
+  desPvpAngle(): void {
+    this.desNode(this.pvpAngleNode);
+    this.pvpAngleNode = null;
+    this.pvpAngleScr = null;
+  }
+
+  creteToDoor(): void {}
+  desToDoor(): void {}
+
   // --- meters, gold ---
 
   upHpUI(hp: number, max: number): void {
-    drawMeter(this.roleInfoUi?.getChildByName('hp') ?? null, hp, max);
+    if (this.roleHpCtr) this.roleHpCtr.upHpUI(hp, max);
+    else drawMeter(this.roleInfoUi?.getChildByName('hp') ?? null, hp, max);
   }
   upMpUI(mp: number, max: number): void {
-    drawMeter(this.roleInfoUi?.getChildByName('mp') ?? null, mp, max);
+    if (this.roleHpCtr) this.roleHpCtr.upMpUI(mp, max);
+    else drawMeter(this.roleInfoUi?.getChildByName('mp') ?? null, mp, max);
   }
   upDefUI(hd: number, max: number): void {
-    drawMeter(this.roleInfoUi?.getChildByName('def') ?? null, hd, max);
+    if (this.roleHpCtr) this.roleHpCtr.upDefUI(hd, max);
+    else drawMeter(this.roleInfoUi?.getChildByName('def') ?? null, hd, max);
+  }
+
+  /** The coin pop: hide clears the star; otherwise the count bumps and the star plays. */
+  playGoldAni(hide?: boolean): void {
+    const w = this.goldsNode;
+    if (!alive(w)) return;
+    const star = w.getChildByName('goldStar');
+    if (hide) {
+      if (star) star.active = false;
+      return;
+    }
+    const label = this.goldLabel?.node;
+    if (label?.isValid) {
+      label.stopAllActions();
+      label.runAction(sequence(scaleTo(0.05, 1.75), scaleTo(0.05, 1)));
+    }
+    if (star) {
+      star.active = true;
+      star.getComponent(Animation)?.play();
+    }
   }
 
   upGold(gold: number): void {

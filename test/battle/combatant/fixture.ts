@@ -133,6 +133,22 @@ export function fakeHud(): BattleHud & { calls: [string, ...unknown[]][]; last(n
     upWeapon: rec('upWeapon'),
     upSkillBtn: rec('upSkillBtn'),
     upSprint: rec('upSprint'),
+    node: new Node('hud'),
+    buffAry: [],
+    playGoldAni: rec('playGoldAni'),
+    delayHideDouble: rec('delayHideDouble'),
+    playDoubleAni: rec('playDoubleAni'),
+    initSkillUI: rec('initSkillUI'),
+    starRock: rec('starRock'),
+    upBtn: rec('upBtn'),
+    upWeaponConsume: rec('upWeaponConsume'),
+    changeMaskOpacity: rec('changeMaskOpacity'),
+    creteBossHp: () => null,
+    desBossHp: rec('desBossHp'),
+    upKill: rec('upKill'),
+    onRoom: rec('onRoom'),
+    starTimeFun: rec('starTimeFun'),
+    desPvpTime: rec('desPvpTime'),
   };
 }
 

@@ -22,6 +22,7 @@ const run = (seconds: number) => {
 };
 const label = (n: Node | null | undefined, path: string) => n?.find(path)?.getComponent(Label)?.string;
 const fillOf = (n: Node | null | undefined, path: string) => n?.find(path)?.getComponent(Sprite)?.fillRange;
+const widthOf = (n: Node | null | undefined, path: string) => n?.find(path)?.width;
 
 function body(): HudBody {
   return { rv: { HP: 37, maxHP: 120, MP: 200, maxMp: 200, hd: 0, maxhd: 5, gold: 50, isReleaseSkill: false } };
@@ -75,9 +76,11 @@ describe('adventure set-up', () => {
       'upWeaponBtn',
     ]);
     expect(label(hud.roleInfoUi, 'hp/num')).toBe('37/120');
-    expect(fillOf(hud.roleInfoUi, 'hp/fill')).toBeCloseTo(37 / 120, 9);
+    // 36 px per 20 HP, 48 px per 20 shield
+    expect(widthOf(hud.roleInfoUi, 'hp/empty')).toBeCloseTo(216, 9);
+    expect(widthOf(hud.roleInfoUi, 'hp/fill')).toBeCloseTo((37 / 20) * 36, 9);
     expect(label(hud.roleInfoUi, 'mp/num')).toBe('200/200');
-    expect(fillOf(hud.roleInfoUi, 'def/fill')).toBe(0);
+    expect([widthOf(hud.roleInfoUi, 'def/empty'), widthOf(hud.roleInfoUi, 'def/fill')]).toEqual([12, 0]);
     expect(hud.goldLabel?.string).toBe('50');
     expect(hud.goldNode()?.name).toBe('goldStar');
   });
@@ -97,14 +100,19 @@ describe('adventure set-up', () => {
     expect(info.y).toBeGreaterThan(600);
   });
 
-  it('meters take later values and a bad maximum draws an empty bar', async () => {
+  it('meters take later values: a larger maximum a longer bar, capped at the frame; a bad maximum an empty one', async () => {
     const { hud } = await openHud();
     hud.initOneGame(body(), main);
     hud.upHpUI(120, 120);
+    expect([widthOf(hud.roleInfoUi, 'hp/empty'), widthOf(hud.roleInfoUi, 'hp/fill')]).toEqual([216, 216]);
+    hud.upHpUI(60, 1000);
+    expect([widthOf(hud.roleInfoUi, 'hp/empty'), widthOf(hud.roleInfoUi, 'hp/fill')]).toEqual([240, 108]);
+    hud.upMpUI(250, 200);
+    expect([widthOf(hud.roleInfoUi, 'mp/empty'), widthOf(hud.roleInfoUi, 'mp/fill')]).toEqual([240, 240]);
     hud.upDefUI(3, 0);
+    expect([widthOf(hud.roleInfoUi, 'def/empty'), widthOf(hud.roleInfoUi, 'def/fill')]).toEqual([0, 0]);
+    expect(label(hud.roleInfoUi, 'def/num')).toBe('3/0');
     hud.upGold(61);
-    expect(fillOf(hud.roleInfoUi, 'hp/fill')).toBe(1);
-    expect(fillOf(hud.roleInfoUi, 'def/fill')).toBe(0);
     expect(hud.goldLabel?.string).toBe('61');
   });
 
