@@ -7,6 +7,7 @@ import { Gl } from '../../foundation/state';
 import { layerPos } from '../context/BattleContext';
 import { battleContext } from '../context/current';
 import { nearestWallHit } from '../combatant/wallRay';
+import { AIMove2 } from '../../dungeon/path';
 
 /** What the pet may never stand on or walk through: walls, fences and breakable tiles. */
 const WALLS = [GroupConfig.unDestroy, GroupConfig.onDestroy];
@@ -42,6 +43,8 @@ export class PetObj extends Component {
   atkDt = 0;
   isATK = false;
   unid = '';
+  /** Made at set-up; the pet still walks straight at its target. */
+  aiMove2: AIMove2 | null = null;
 
   onLoad(): void {
     PetObj.instace = this;
@@ -66,6 +69,7 @@ export class PetObj extends Component {
     rig.fixedRotation = true;
     rig.enabledContactListener = true;
     this.rig = rig;
+    this.aiMove2 = new AIMove2();
     let id = Gl.uuid();
     while (Object.prototype.hasOwnProperty.call(Gl.bulletObj, id)) id = Gl.uuid();
     this.unid = id;

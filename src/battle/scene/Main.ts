@@ -1,3 +1,4 @@
+import { getGK, isFrist, type MapObj } from '../../dungeon';
 import { resources } from '../../engine/assets';
 import { Component, type Node, type Vec2 } from '../../engine/core';
 import { AudioClass, setSceneAudio } from '../../foundation/audio';
@@ -20,7 +21,6 @@ import { cloneTalkPrefab, endGame2, loopAry, roleEnd, addClickEvent } from './ma
 import { joystickValue } from './mainContext';
 import { endEnemy, initCamera, initMap, initRole } from './mainWorld';
 import type { SceneEnemyCtrl, SceneRoleCtrl } from './sceneTypes';
-import { isFirstLevel, stageNumbers, type StageMap } from './stageMap';
 
 /** Seconds from scene start to the garbage-collection request, and from there to the entry. */
 const START_STEP = 0.05;
@@ -32,7 +32,7 @@ const idText = (id: unknown): string => String(id);
 export function releasesCache(state: number, stageId: string): boolean {
   if (state === SceneStates.ARENA) return true;
   if (state !== SceneStates.ADVENTURE || stageId === '1-1') return false;
-  return isFirstLevel(stageId) || stageNumbers(stageId)[0] >= 3;
+  return isFrist(stageId) || getGK(stageId)[0] >= 3;
 }
 
 /**
@@ -52,7 +52,7 @@ export class Main extends Component implements BattleMain, FrameScene {
   RoleCtrlList: SceneRoleCtrl[] = [];
   allRolePoint: Vec2[] = [];
   EnemyCtrlList: SceneEnemyCtrl[] = [];
-  pveMap: StageMap | null = null;
+  pveMap: MapObj | null = null;
   pvpMap: unknown = null;
   WorldModel: WorldModel | null = null;
   TiledMapObject: TiledMapObject | null = null;

@@ -1,3 +1,4 @@
+import { getGK, MapObj } from '../../dungeon';
 import { resources } from '../../engine/assets';
 import { DataMgr, UIConfigInstance } from '../../foundation/config';
 import { MapModel, SkinModel } from '../../foundation/models';
@@ -14,7 +15,6 @@ import { goHome, playerLayerPos } from './mainWorld';
 import type { Main } from './Main';
 import { pveResList } from './pveResList';
 import type { LoadingOverlay } from './sceneTypes';
-import { StageMap, stageNumbers } from './stageMap';
 
 /** The strong-start offer's chance row. */
 const MAX_ROLE_CHANCE_ROW = 11;
@@ -32,7 +32,7 @@ export function initGk(): void {
     const s = currentPackState();
     if (s === 2 || s === 3) dromi.battle(2, gk);
     else if (s === 4) {
-      const [c, l] = stageNumbers(gk);
+      const [c, l] = getGK(gk);
       const name = `${MapModel.getGkName(c)}第${l}关`;
       ald.stageStart({ stageId: `${c}.${l}`, stageName: name });
       ald.sendEvent('闯关关卡', { 关卡名称: name, 关卡状态: '闯关开始' });
@@ -46,7 +46,7 @@ export function initPve(main: Main): void {
   cleanRun(GlobalObject.roleInfo);
   initGk();
   const gk = GlobalObject.mapInfo.gameGK;
-  main.pveMap = new StageMap(GlobalObject.guide, gk);
+  main.pveMap = new MapObj(GlobalObject.guide, gk);
   if (gk && gk !== '1-1') SDK.setGK(SavedRun.stringify(GlobalObject.mapInfo, GlobalObject.roleInfo), () => undefined);
   initMax(
     () => stageContinue(main),
