@@ -1,11 +1,9 @@
 import { director } from '../src/engine/core';
 import { physicsManager } from '../src/engine/physics';
 import { battleContext, layerPos } from '../src/battle/context';
-import { Main } from '../src/battle/scene/Main';
 import { AtkMode2 } from '../src/battle/weapons/AtkMode2';
 import { GroupConfig } from '../src/foundation/config';
-import { setStartQuery } from '../src/foundation/loading/stageParam';
-import { bootGame } from '../test/harness';
+import { bareStepMs, mean, playStage } from './benchStage';
 
 // Loaded through Vite's module runner by bench/projectiles.ts: the prefab registry needs Vite's import.meta.glob.
 
@@ -17,8 +15,7 @@ const DT = 1 / 60;
 const BULLET = 5;
 /**
  * Slow enough that most end by their 4 s lifetime inside the start room rather than at its walls. Shots of the
- * enemy side, leaving the player's body (their shooter's, which they pass): the player side's would end at the
- * start room's sensor at once.
+ * enemy side, leaving the player's body (their shooter's, which they pass).
  */
 const SPEED = 40;
 
@@ -33,25 +30,9 @@ export interface ProjectilesFrameResult {
   replaced: number;
 }
 
-const mean = (xs: number[]) => xs.reduce((s, x) => s + x, 0) / xs.length;
-
 /** Boots "1-1", keeps 300 projectiles flying around the player, and times whole frames against bare physics. */
-export async function measureProjectilesFrame(): Promise<ProjectilesFrameResult> {
-  setStartQuery('?stage=1-1');
-  const log = console.log;
-  console.log = () => undefined;
-  const game = await bootGame({ seed: 5 });
-  try {
-    const started = () => !!director.find('Canvas')?.getComponent(Main)?.GameStart;
-    const decline = 'Canvas/maxRole/card/cancelBtn';
-    await game.runUntil(() => started() || game.isShown(decline), { maxSeconds: 60 });
-    if (!started()) {
-      await game.advance(2.2);
-      await game.tap(decline);
-    }
-    await game.runUntil(started, { maxSeconds: 60 });
-    await game.advance(0.5);
-    const main = director.find('Canvas')!.getComponent(Main)!;
+export function measureProjectilesFrame(): Promise<ProjectilesFrameResult> {
+  return playStage(async (main) => {
     // the body node: shots of their own shooter pass it
     const player = main.myUser()!.role!.node;
     const layer = main.WorldModel!.BulletWorld;
@@ -80,15 +61,8 @@ export async function measureProjectilesFrame(): Promise<ProjectilesFrameResult>
       if (i >= WARMUP) frames.push(performance.now() - t);
     }
     topUp();
-    const world = physicsManager._world;
-    const steps: number[] = [];
-    for (let i = 0; i < FRAMES; i++) {
-      const t = performance.now();
-      world.step(physicsManager.fixedTimeStep, physicsManager.velocityIterations, physicsManager.positionIterations);
-      steps.push(performance.now() - t);
-    }
     const frameMs = mean(frames);
-    const physicsMs = mean(steps);
+    const physicsMs = bareStepMs(FRAMES);
     return {
       frameMs,
       physicsMs,
@@ -97,9 +71,5 @@ export async function measureProjectilesFrame(): Promise<ProjectilesFrameResult>
       inFlight: mean(counts),
       replaced: made - IN_FLIGHT,
     };
-  } finally {
-    console.log = log;
-    setStartQuery();
-    await game.close();
-  }
+  });
 }

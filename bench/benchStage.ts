@@ -1,0 +1,46 @@
+import { director } from '../src/engine/core';
+import { physicsManager } from '../src/engine/physics';
+import { Main } from '../src/battle/scene/Main';
+import { setStartQuery } from '../src/foundation/loading/stageParam';
+import { bootGame } from '../test/harness';
+
+export const mean = (xs: number[]) => xs.reduce((s, x) => s + x, 0) / xs.length;
+
+/**
+ * Boots the game headless straight into "1-1" (the strong-start offer declined), hands the running scene
+ * controller to `use`, and shuts the game down afterwards. The game's own log lines would drown the bench's.
+ */
+export async function playStage<R>(use: (main: Main) => Promise<R>): Promise<R> {
+  setStartQuery('?stage=1-1');
+  const log = console.log;
+  console.log = () => undefined;
+  const game = await bootGame({ seed: 5 });
+  try {
+    const started = () => !!director.find('Canvas')?.getComponent(Main)?.GameStart;
+    const decline = 'Canvas/maxRole/card/cancelBtn';
+    await game.runUntil(() => started() || game.isShown(decline), { maxSeconds: 60 });
+    if (!started()) {
+      await game.advance(2.2);
+      await game.tap(decline);
+    }
+    await game.runUntil(started, { maxSeconds: 60 });
+    await game.advance(0.5);
+    return await use(director.find('Canvas')!.getComponent(Main)!);
+  } finally {
+    console.log = log;
+    setStartQuery();
+    await game.close();
+  }
+}
+
+/** The mean time of a bare physics step of the world as it stands: no nodes, components, camera or tick. */
+export function bareStepMs(frames: number): number {
+  const world = physicsManager._world;
+  const steps: number[] = [];
+  for (let i = 0; i < frames; i++) {
+    const t = performance.now();
+    world.step(physicsManager.fixedTimeStep, physicsManager.velocityIterations, physicsManager.positionIterations);
+    steps.push(performance.now() - t);
+  }
+  return mean(steps);
+}
