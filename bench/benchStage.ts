@@ -1,8 +1,6 @@
-import { director } from '../src/engine/core';
 import { physicsManager } from '../src/engine/physics';
-import { Main } from '../src/battle/scene/Main';
-import { setStartQuery } from '../src/foundation/loading/stageParam';
-import { bootGame } from '../test/harness';
+import type { Main } from '../src/battle/scene/Main';
+import { bootStage, unsetStage, untilBattle } from '../test/battle/scene/stage';
 
 export const mean = (xs: number[]) => xs.reduce((s, x) => s + x, 0) / xs.length;
 
@@ -11,24 +9,16 @@ export const mean = (xs: number[]) => xs.reduce((s, x) => s + x, 0) / xs.length;
  * controller to `use`, and shuts the game down afterwards. The game's own log lines would drown the bench's.
  */
 export async function playStage<R>(use: (main: Main) => Promise<R>): Promise<R> {
-  setStartQuery('?stage=1-1');
   const log = console.log;
   console.log = () => undefined;
-  const game = await bootGame({ seed: 5 });
+  const game = await bootStage('1-1', { seed: 5 });
   try {
-    const started = () => !!director.find('Canvas')?.getComponent(Main)?.GameStart;
-    const decline = 'Canvas/maxRole/card/cancelBtn';
-    await game.runUntil(() => started() || game.isShown(decline), { maxSeconds: 60 });
-    if (!started()) {
-      await game.advance(2.2);
-      await game.tap(decline);
-    }
-    await game.runUntil(started, { maxSeconds: 60 });
+    const main = await untilBattle(game, 60);
     await game.advance(0.5);
-    return await use(director.find('Canvas')!.getComponent(Main)!);
+    return await use(main);
   } finally {
     console.log = log;
-    setStartQuery();
+    unsetStage();
     await game.close();
   }
 }
