@@ -1,20 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { clearPrefabRegistry, registerPrefab, resources } from '../../../src/engine/assets';
-import { Component, director, input, Node, view } from '../../../src/engine/core';
+import { registerPrefab } from '../../../src/engine/assets';
+import { Component, director, Node, view } from '../../../src/engine/core';
 import { Button } from '../../../src/engine/ui';
-import { playerCtr } from '../../../src/battle/controls';
 import type { BattleMain } from '../../../src/battle/context';
-import { Frame } from '../../../src/battle/frame';
-import { uiCtr, type HudBody } from '../../../src/battle/hud/uiCtr';
-import { ResConfigInstance, UIConfigInstance } from '../../../src/foundation/config/LoadConfig';
+import type { HudBody } from '../../../src/battle/hud/uiCtr';
+import { ResConfigInstance } from '../../../src/foundation/config/LoadConfig';
 import { SDK } from '../../../src/foundation/services/SDK';
 import type { Answer, NextPlayerKill } from '../../../src/foundation/services/records';
 import { Gl } from '../../../src/foundation/state/Gl';
 import { GlobalObject } from '../../../src/foundation/state/GlobalObject';
 import { UICtrl } from '../../../src/foundation/ui/UICtrl';
-import { sceneWithCanvas } from '../../../src/scenes/canvas';
-import ctr from '../../../src/prefabs/UI/uiPrefab/ctr';
-import ui from '../../../src/prefabs/UI/Public/ui';
+import { openHud, resetHudWorld } from './hudFixture';
 
 const main = { node: new Node('main') } as BattleMain;
 const run = (seconds: number) => {
@@ -25,28 +21,8 @@ const body = (): HudBody => ({ rv: { HP: 50, maxHP: 100, MP: 10, maxMp: 200, hd:
 type Reply = (answer: Answer<NextPlayerKill>) => void;
 let replies: Reply[] = [];
 
-async function openHud(): Promise<uiCtr> {
-  const { scene, canvas } = sceneWithCanvas('Main');
-  director.runScene(scene);
-  UICtrl.initUICtrl(canvas);
-  let hud: uiCtr | null = null;
-  UICtrl.initUI(null, (n) => (hud = n.getComponent(uiCtr)));
-  await resources.whenIdle();
-  director.step(1 / 60);
-  return hud!;
-}
-
 beforeEach(() => {
-  director.reset();
-  input.reset();
-  resources.reset();
-  clearPrefabRegistry();
-  registerPrefab(ResConfigInstance.ctr, ctr);
-  registerPrefab(UIConfigInstance.ui, ui);
-  UICtrl.reset();
-  Frame.reset();
-  playerCtr.reset();
-  view.setFrameSize(1280, 720);
+  resetHudWorld();
   Gl.killGoalData = { head: null, kills: null, kill: null };
   GlobalObject.roleInfo.kill = 0;
   GlobalObject.guide = false;
@@ -63,7 +39,7 @@ const ok = (kills: number, kill = 0): Answer<NextPlayerKill> =>
 
 describe('adventure widgets', () => {
   it('builds the buff bar with six slots, the kill goal and the pause button; the tutorial has no pause', async () => {
-    const hud = await openHud();
+    const { hud: hud } = await openHud();
     hud.initOneGame(body(), main);
     expect(hud.buffAry.map((s) => [s.name, s.parent])).toEqual(
       [1, 2, 3, 4, 5, 6].map((i) => ['buff' + i, hud.buffShowNode]),
@@ -71,14 +47,14 @@ describe('adventure widgets', () => {
     expect(hud.killGoalNode?.parent).toBe(hud.node);
     expect(hud.pauseNode?.parent).toBe(hud.node);
 
-    const guided = await openHud();
+    const { hud: guided } = await openHud();
     GlobalObject.guide = true;
     guided.initOneGame(body(), main);
     expect(guided.pauseNode).toBeNull();
   });
 
   it('the pause button logs while the pause popup is not built, and opens nothing', async () => {
-    const hud = await openHud();
+    const { hud: hud } = await openHud();
     hud.initOneGame(body(), main);
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     const open = vi.spyOn(UICtrl, 'initPauseUI');
@@ -88,7 +64,7 @@ describe('adventure widgets', () => {
   });
 
   it('the death mask flashes and fades to 80, comes back after a revive removed it, and blocks touches', async () => {
-    const hud = await openHud();
+    const { hud: hud } = await openHud();
     hud.initPvp(body(), main);
     for (let death = 0; death < 2; death++) {
       hud.changeMaskOpacity(false);
@@ -102,7 +78,7 @@ describe('adventure widgets', () => {
   });
 
   it('the boss bar comes and goes with its children for the boss to draw', async () => {
-    const hud = await openHud();
+    const { hud: hud } = await openHud();
     const bar = hud.creteBossHp()!;
     expect(['bgUi', 'mask', 'hpUi', 'hpN'].map((n) => !!bar.getChildByName(n))).toEqual([true, true, true, true]);
     hud.desBossHp();
@@ -112,7 +88,7 @@ describe('adventure widgets', () => {
 
 describe('kill goal', () => {
   it('counts down from the fetched record, slides out at exactly 0 and back only after a good reply', async () => {
-    const hud = await openHud();
+    const { hud: hud } = await openHud();
     hud.initOneGame(body(), main);
     expect(replies).toHaveLength(1);
     replies.shift()!(ok(12, 10));
@@ -137,7 +113,7 @@ describe('kill goal', () => {
   });
 
   it('a refused reply leaves it out with its last count; a cached record is used without asking', async () => {
-    const hud = await openHud();
+    const { hud: hud } = await openHud();
     Gl.killGoalData = { head: null, kills: 1, kill: 0 };
     vi.spyOn(console, 'warn').mockImplementation(() => {});
     hud.initOneGame(body(), main);
@@ -164,7 +140,7 @@ class FakeMinimap extends Component {
 describe('minimap and arena count-in', () => {
   it('makes the registered minimap with the scene controller and forwards rooms; without one it logs', async () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
-    const bare = await openHud();
+    const { hud: bare } = await openHud();
     bare.initOneGame(body(), main);
     expect(bare.smallMapNode).toBeNull();
     expect(log).toHaveBeenCalledWith(expect.stringContaining('小地图预制体未注册'));
@@ -175,7 +151,7 @@ describe('minimap and arena count-in', () => {
       n.addComponent(FakeMinimap);
       return n;
     });
-    const hud = await openHud();
+    const { hud: hud } = await openHud();
     hud.initOneGame(body(), main);
     const map = hud.smallMapNode!.getComponent(FakeMinimap)!;
     expect(hud.smallMapScr).toBe(map);
@@ -184,7 +160,7 @@ describe('minimap and arena count-in', () => {
   });
 
   it('counts in 3, 2, 1, 0, then clears and calls back once; below 2 seconds or without the label nothing', async () => {
-    const hud = await openHud();
+    const { hud: hud } = await openHud();
     const done = vi.fn();
     hud.starTimeFun(4, done);
     hud.initPvp(body(), main);

@@ -1,18 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { clearPrefabRegistry, registerPrefab, resources } from '../../../src/engine/assets';
-import { director, input, view, Node as NodeClass, type Node } from '../../../src/engine/core';
+import { resources } from '../../../src/engine/assets';
+import { director, view, Node as NodeClass, type Node } from '../../../src/engine/core';
 import { Label, Sprite } from '../../../src/engine/ui';
 import { ATKbtn, playerCtr } from '../../../src/battle/controls';
 import type { BattleMain } from '../../../src/battle/context';
 import { Frame } from '../../../src/battle/frame';
-import { uiCtr, type HudBody } from '../../../src/battle/hud/uiCtr';
-import { ResConfigInstance, UIConfigInstance } from '../../../src/foundation/config/LoadConfig';
+import type { HudBody } from '../../../src/battle/hud/uiCtr';
 import { SDK } from '../../../src/foundation/services/SDK';
-import { UICtrl } from '../../../src/foundation/ui/UICtrl';
 import { SpritePath } from '../../../src/foundation/ui';
-import { sceneWithCanvas } from '../../../src/scenes/canvas';
-import ctr from '../../../src/prefabs/UI/uiPrefab/ctr';
-import ui from '../../../src/prefabs/UI/Public/ui';
+import { openHud, resetHudWorld } from './hudFixture';
 
 const UID = 77;
 const main = {} as BattleMain;
@@ -28,30 +24,8 @@ function body(): HudBody {
   return { rv: { HP: 37, maxHP: 120, MP: 200, maxMp: 200, hd: 0, maxhd: 5, gold: 50, isReleaseSkill: false } };
 }
 
-/** The HUD opened as the scene controller opens it, under the screen root. */
-async function openHud(): Promise<{ hud: uiCtr; canvas: Node }> {
-  const { scene, canvas } = sceneWithCanvas('Main');
-  director.runScene(scene);
-  UICtrl.initUICtrl(canvas);
-  let hud: uiCtr | null = null;
-  UICtrl.initUI(null, (n) => (hud = n.getComponent(uiCtr)));
-  await resources.whenIdle();
-  frame();
-  expect(hud).not.toBeNull();
-  return { hud: hud!, canvas };
-}
-
 beforeEach(() => {
-  director.reset();
-  input.reset();
-  resources.reset();
-  clearPrefabRegistry();
-  registerPrefab(ResConfigInstance.ctr, ctr);
-  registerPrefab(UIConfigInstance.ui, ui);
-  UICtrl.reset();
-  Frame.reset();
-  playerCtr.reset();
-  view.setFrameSize(1280, 720);
+  resetHudWorld();
   SDK.uid = UID;
 });
 afterEach(() => {
