@@ -2,7 +2,7 @@ import { expect, it } from 'vitest';
 import { describeBrowser } from './helpers/browser';
 import { nextFrames, openGame, screenshot, screenshotDrawn } from './helpers/game';
 import { distinctColours } from './helpers/png';
-import { servedGame, waitShown, centre, playerPos, declineStrongStart } from './helpers/stage';
+import { servedGame, waitShown, playerPos, declineStrongStart, pushJoystick } from './helpers/stage';
 
 describeBrowser('a stage opened from the page parameter', () => {
   const served = servedGame();
@@ -32,11 +32,8 @@ describeBrowser('a stage opened from the page parameter', () => {
       });
       const start = (await playerPos(game))!;
 
-      const knob = await centre(game, 'Canvas/ui/ctr/joystick/stickBox/stick');
-      await game.page.mouse.move(knob.x, knob.y);
-      await game.page.mouse.down();
       // to the right and a little up on the screen (page y grows downwards)
-      await game.page.mouse.move(knob.x + 60, knob.y - 20, { steps: 8 });
+      await pushJoystick(game, 60, -20);
       await game.page.waitForTimeout(1200);
       const walking = await screenshot(game.page, 'battle-2-walking');
       const during = (await playerPos(game))!;

@@ -2,7 +2,7 @@ import { expect, it } from 'vitest';
 import { describeBrowser } from './helpers/browser';
 import { nextFrames, openGame, screenshot, type GamePage } from './helpers/game';
 import { distinctColours } from './helpers/png';
-import { servedGame, waitShown, centre, playerPos, type Point, declineStrongStart } from './helpers/stage';
+import { servedGame, waitShown, playerPos, type Point, declineStrongStart, pushJoystick } from './helpers/stage';
 
 const petPos = (game: GamePage) => game.page.evaluate(() => window.__zellaran?.petPos?.() ?? null);
 const dist = (a: Point, b: Point) => Math.hypot(a.x - b.x, a.y - b.y);
@@ -24,10 +24,7 @@ describeBrowser('the pet and a status effect on a stage', () => {
       const start = (await playerPos(game))!;
 
       // a walk to the right; the pet re-aims at its owner once a second
-      const knob = await centre(game, 'Canvas/ui/ctr/joystick/stickBox/stick');
-      await game.page.mouse.move(knob.x, knob.y);
-      await game.page.mouse.down();
-      await game.page.mouse.move(knob.x + 60, knob.y, { steps: 8 });
+      await pushJoystick(game, 60, 0);
       await game.page.waitForTimeout(1500);
       await game.page.mouse.up();
       await game.page.waitForTimeout(1500);

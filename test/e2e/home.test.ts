@@ -4,7 +4,7 @@ import { buildSettings } from '../../src/hosts/settings';
 import { describeBrowser } from './helpers/browser';
 import { nextFrames, nodeRect, openGame, screenshot, type GamePage, screenshotDrawn } from './helpers/game';
 import { distinctColours } from './helpers/png';
-import { servedGame, waitShown, centre, playerPos, click } from './helpers/stage';
+import { servedGame, waitShown, playerPos, click, pushJoystick } from './helpers/stage';
 
 const HUB = 'Canvas/homePrefab';
 const ROLE = `${HUB}/stage/roleNode`;
@@ -83,10 +83,7 @@ describeBrowser('the home hub in the served game', () => {
       expect(stage).toBe('1-1');
       const start = (await playerPos(game))!;
 
-      const knob = await centre(game, 'Canvas/ui/ctr/joystick/stickBox/stick');
-      await game.page.mouse.move(knob.x, knob.y);
-      await game.page.mouse.down();
-      await game.page.mouse.move(knob.x + 60, knob.y - 20, { steps: 8 });
+      await pushJoystick(game, 60, -20);
       await game.page.waitForTimeout(1200);
       const battle = await screenshot(game.page, 'home-3-battle');
       const during = (await playerPos(game))!;

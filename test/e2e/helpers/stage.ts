@@ -57,3 +57,11 @@ export async function untilPlaying(game: GamePage): Promise<void> {
     timeout: 15_000,
   });
 }
+
+/** Presses the joystick's knob with the mouse and drags it by (dx, dy) page pixels; the caller releases it. */
+export async function pushJoystick(game: GamePage, dx: number, dy: number): Promise<void> {
+  const knob = await centre(game, 'Canvas/ui/ctr/joystick/stickBox/stick');
+  await game.page.mouse.move(knob.x, knob.y);
+  await game.page.mouse.down();
+  await game.page.mouse.move(knob.x + dx, knob.y + dy, { steps: 8 });
+}
