@@ -6,7 +6,7 @@ import { prepareArt, type Art, type ArtNeedsOf } from './art';
  * A family of prefabs under one path prefix, each member named by the rest of its path ("Prefab/skin/1001" is member
  * "1001" of "Prefab/skin/"). A name that stands for no member fails to load like any missing resource.
  */
-export interface PrefabFamilySpec<M> {
+export interface PrefabFamilyDef<M> {
   prefix: string;
   /** The member a name stands for (its table row, mostly), or null. Runs when the path is first loaded. */
   member(name: string): M | null | undefined;
@@ -23,17 +23,17 @@ export interface PrefabFamilyEntry {
   has(name: string): boolean;
 }
 
-export function prefabFamily<M>(spec: PrefabFamilySpec<M>): PrefabFamilyEntry {
-  const prefix = spec.prefix.endsWith('/') ? spec.prefix : `${spec.prefix}/`;
+export function prefabFamily<M>(def: PrefabFamilyDef<M>): PrefabFamilyEntry {
+  const prefix = def.prefix.endsWith('/') ? def.prefix : `${def.prefix}/`;
   return {
     prefix,
-    has: (name) => spec.member(name) != null,
+    has: (name) => def.member(name) != null,
     resolve: async (path) => {
       const name = path.slice(prefix.length);
-      const member = spec.member(name);
+      const member = def.member(name);
       if (member == null) return null;
-      const art = await prepareArt(spec.art(member, name));
-      return () => spec.build(member, art, name);
+      const art = await prepareArt(def.art(member, name));
+      return () => def.build(member, art, name);
     },
   };
 }

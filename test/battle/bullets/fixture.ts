@@ -101,7 +101,7 @@ export function shooter(group = 'role', at = v2(-1000, -1000)): Node {
   return n;
 }
 
-export interface ShotSpec {
+export interface ShotSetup {
   fields?: Partial<BulletOptions>;
   at?: { x: number; y: number };
   group?: string;
@@ -112,13 +112,13 @@ export interface ShotSpec {
   node?: Node;
 }
 
-export function shoot(spec: ShotSpec = {}): BulletObj {
-  const at = spec.at ?? v2(0, 0);
-  const node = spec.node ?? new Node('shot');
-  node.group = spec.group ?? 'roleLongAtk';
-  if (!spec.node) node.setContentSize(...(spec.size ?? [30, 30]));
+export function shoot(setup: ShotSetup = {}): BulletObj {
+  const at = setup.at ?? v2(0, 0);
+  const node = setup.node ?? new Node('shot');
+  node.group = setup.group ?? 'roleLongAtk';
+  if (!setup.node) node.setContentSize(...(setup.size ?? [30, 30]));
   node.setPosition(at.x, at.y);
-  const clip = spec.clip;
+  const clip = setup.clip;
   if (clip) {
     const name = clip.name ?? 'spread';
     DataMgr.bullet[1] = { id: 1, prefab: 1, ani: name } as (typeof DataMgr.bullet)[number];
@@ -127,8 +127,8 @@ export function shoot(spec: ShotSpec = {}): BulletObj {
       .addClip(new AnimationClip({ name, duration: clip.seconds, wrapMode: clip.loop ? WrapMode.Loop : undefined }));
   }
   const bullet = node.addComponent(BulletObj);
-  const user = spec.user === undefined ? shooter() : spec.user;
-  bullet.initData(1, user, v2(at.x, at.y), node, world.game, options(spec.fields));
+  const user = setup.user === undefined ? shooter() : setup.user;
+  bullet.initData(1, user, v2(at.x, at.y), node, world.game, options(setup.fields));
   return bullet;
 }
 
