@@ -145,11 +145,17 @@ describeBrowser('the engine showcase page', () => {
           return { x: node.x, y: node.y };
         }),
       );
-    const before = await where();
-    await nextFrames(page, 20);
-    const after = await where();
+    // a bounce can bring a body back near where it was: sum the path, not the net shift
+    let last = await where();
+    const travelled = last.map(() => 0);
+    for (let step = 0; step < 10; step++) {
+      await nextFrames(page, 2);
+      const now = await where();
+      now.forEach((p, i) => (travelled[i] += Math.hypot(p.x - last[i].x, p.y - last[i].y)));
+      last = now;
+    }
     const { picture: second } = await screenshot(page, 'showcase-arena-later');
-    for (const [i, p] of before.entries()) expect(Math.hypot(p.x - after[i].x, p.y - after[i].y)).toBeGreaterThan(10);
+    for (const distance of travelled) expect(distance).toBeGreaterThan(10);
     expect(pixelsDiffer(first!, second, floor)).toBeGreaterThan(300);
 
     // the D key outlines the colliders (thin blended lines: count green-dominant pixels, which the map lacks)
