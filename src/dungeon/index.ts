@@ -1,2 +1,4 @@
 export * from './stage';
 export * from './path';
+export * from './enemy';
+export * from './boss';

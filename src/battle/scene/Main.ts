@@ -1,4 +1,4 @@
-import { getGK, isFrist, type MapObj } from '../../dungeon';
+import { getGK, isFrist, type MapObj } from '../../dungeon/stage';
 import { resources } from '../../engine/assets';
 import { Component, type Node, type Vec2 } from '../../engine/core';
 import { AudioClass, setSceneAudio } from '../../foundation/audio';

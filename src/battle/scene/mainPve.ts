@@ -1,4 +1,4 @@
-import { getGK, MapObj } from '../../dungeon';
+import { getGK, MapObj } from '../../dungeon/stage';
 import { resources } from '../../engine/assets';
 import { DataMgr, UIConfigInstance } from '../../foundation/config';
 import { MapModel, SkinModel } from '../../foundation/models';

@@ -4,4 +4,4 @@ export {
   getGK as stageNumbers,
   isBoss as isBossStage,
   isFrist as isFirstLevel,
-} from '../../dungeon';
+} from '../../dungeon/stage';

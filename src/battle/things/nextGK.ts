@@ -1,1 +1,1 @@
-export { nextGK } from '../../dungeon';
+export { nextGK } from '../../dungeon/stage';

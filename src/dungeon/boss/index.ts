@@ -1,0 +1,4 @@
+export { hpColor } from './hpColor';
+export { isScriptedBoss, scriptedAiAtk } from './bossAttack';
+export { bossAfterHit, createMp } from './manaOrbs';
+export type { BossEnemy } from './bossTypes';

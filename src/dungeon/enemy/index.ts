@@ -1,0 +1,2 @@
+export { EnemyCtrl } from './EnemyCtrl';
+export { AIEnemy } from './AIEnemy';
