@@ -1,4 +1,4 @@
 export { hpColor } from './hpColor';
 export { isScriptedBoss, scriptedAiAtk } from './bossAttack';
 export { bossAfterHit, createMp } from './manaOrbs';
-export type { BossEnemy } from './bossTypes';
+export type { BossAim, BossBar, BossEnemy, BossMain, BossPlayerBody } from './bossTypes';

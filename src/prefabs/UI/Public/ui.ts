@@ -1,6 +1,14 @@
 import { getRegisteredPrefab } from '../../../engine/assets';
 import type { Node } from '../../../engine/core';
-import { Button, ButtonTransition, EventHandler, HorizontalTextAlignment, Widget } from '../../../engine/ui';
+import {
+  Button,
+  ButtonTransition,
+  EventHandler,
+  FillType,
+  HorizontalTextAlignment,
+  SpriteType,
+  Widget,
+} from '../../../engine/ui';
 import { KillGoal, roleHpCtr, uiCtr, uiPrefabScript } from '../../../battle/hud';
 import { ResConfigInstance } from '../../../foundation/config';
 import { blocker, fill, label, node, panel, picture, text } from '../../_parts/kit';
@@ -115,10 +123,13 @@ function pauseBtn(parent: Node): Node {
 /** The boss bar's frame; the boss's bar object draws into its children. */
 function bossHp(parent: Node): Node {
   const w = pin(node(parent, 'bossHp', 0, 0, 520, 40), { top: 20, centreX: 0 });
-  picture(w, 'bgUi', 'gameMain/bossBarFrame', 0, 0, 520, 40);
-  const mask = picture(w, 'mask', 'gameMain/bossBarTrail', -250, 0, 500, 26).node;
-  const hp = picture(w, 'hpUi', 'gameMain/bossBarFill', -250, 0, 500, 26).node;
-  mask.anchorX = hp.anchorX = 0;
+  picture(w, 'frame', 'gameMain/bossBarFrame', 0, 0, 520, 40);
+  // the layer beneath, then the trailing and the front bar, filled from the left
+  const bg = picture(w, 'bgUi', 'gameMain/bossBarFill', -250, 0, 500, 26).node;
+  const trail = picture(w, 'mask', 'gameMain/bossBarTrail', -250, 0, 500, 26);
+  const front = picture(w, 'hpUi', 'gameMain/bossBarFill', -250, 0, 500, 26);
+  for (const bar of [trail, front]) [bar.type, bar.fillType] = [SpriteType.FILLED, FillType.HORIZONTAL];
+  bg.anchorX = trail.node.anchorX = front.node.anchorX = 0;
   text(w, 'hpN', '', 0, 0, { size: 20, colour: '#ffffff', outline: OUTLINE, bold: true });
   return w;
 }
