@@ -69,6 +69,11 @@ export interface BattleMain {
   findUser(id: unknown): BattleRoleCtrl | null;
   /** Nearest enemy controller to a node; walls of the group `unDestroy` block sight unless ignored. */
   minNearEnemy(ignoreWalls: boolean, range: number | null | undefined, node: Node): BattleEnemyCtrl | null;
+  /**
+   * The live room's nearest enemy node in sight of a layer point (walls, fences and breakable tiles block, no
+   * range); undefined when the battle has no room to ask.
+   */
+  nearestRoomEnemy?(point: LayerPoint): Node | null | undefined;
   /** Nearest living other combatant within range (0 or missing: no limit). */
   getRoleMin(ctrl: BattleRoleCtrl, range?: number | null): BattleRoleCtrl | null;
   /** Arena: the body died; the scene controller arranges the revive. */

@@ -7,7 +7,7 @@ import { type WorldModel, BulletModel } from '../../foundation/models';
 import { BulletObj } from '../bullets/BulletObj';
 import { Camera } from '../camera/Camera';
 import { phy } from '../camera/phy';
-import { fromLayer, type BattleContext, type BattleHud, type BattleMain } from './BattleContext';
+import { fromLayer, layerPos, type BattleContext, type BattleHud, type BattleMain } from './BattleContext';
 import { quietBattleContext } from './current';
 import {
   bodyComponent,
@@ -75,9 +75,11 @@ function raysOver(root: Node): BattleRays {
   };
 }
 
-/** The nearest enemy in sight of a node through the scene controller, or null. */
-function nearestEnemyOf(main: BattleMain, from: Node): Node | null {
+/** The nearest enemy in sight of a node: the live room's answer, else the scene controller's, or null. */
+function nearestEnemyOf(main: BattleMain, from: Node, ctx: () => BattleContext): Node | null {
   if (!from.isValid) return null;
+  const viaRoom = main.nearestRoomEnemy?.(layerPos(ctx(), from));
+  if (viaRoom !== undefined) return viaRoom && viaRoom.isValid ? viaRoom : null;
   const enemy = main.minNearEnemy(false, null, from);
   const node = enemy?.node ?? null;
   return node && node.isValid ? node : null;
@@ -99,7 +101,7 @@ function giveBuff(main: BattleMain, target: Node, id: number): void {
 function shotsOf(o: BattleContextOptions, ctx: () => BattleContext): BattleShots {
   const { main } = o;
   return {
-    nearestEnemy: (from) => nearestEnemyOf(main, from),
+    nearestEnemy: (from) => nearestEnemyOf(main, from, ctx),
     localPlayer: () => {
       const me = main.myUser();
       const node = me?.role?.node ?? me?.node ?? null;
@@ -162,9 +164,9 @@ function enemyAlive(main: BattleMain, node: Node): boolean {
   return !ctrl?.die;
 }
 
-function petsOf(main: BattleMain): BattlePets {
+function petsOf(main: BattleMain, ctx: () => BattleContext): BattlePets {
   return {
-    nearestEnemy: (from) => nearestEnemyOf(main, from),
+    nearestEnemy: (from) => nearestEnemyOf(main, from, ctx),
     enemyAlive: (node) => enemyAlive(main, node),
   };
 }
@@ -187,7 +189,7 @@ export function createBattleContext(o: BattleContextOptions): BattleContext {
     shots,
     projectiles: projectileMaker(),
     bullets: bulletsOf(o, shots),
-    pets: petsOf(o.main),
+    pets: petsOf(o.main, () => ctx),
   };
   return ctx;
 }

@@ -20,7 +20,7 @@ import * as queries from './mainQueries';
 import { cloneTalkPrefab, endGame2, loopAry, roleEnd, addClickEvent } from './mainUnreached';
 import { joystickValue } from './mainContext';
 import { endEnemy, initCamera, initMap, initRole } from './mainWorld';
-import type { SceneEnemyCtrl, SceneRoleCtrl } from './sceneTypes';
+import type { SceneEnemyCtrl, SceneRoleCtrl, ScenePoint } from './sceneTypes';
 
 /** Seconds from scene start to the garbage-collection request, and from there to the entry. */
 const START_STEP = 0.05;
@@ -183,6 +183,9 @@ export class Main extends Component implements BattleMain, FrameScene {
 
   minNearEnemy(ignoreWalls: boolean, range: number | null | undefined, node: Node): SceneEnemyCtrl | null {
     return queries.minNearEnemy(this, ignoreWalls, range, node);
+  }
+  nearestRoomEnemy(point: ScenePoint): Node | null | undefined {
+    return queries.nearestRoomEnemy(this, point);
   }
   getMin(list: readonly SceneRoleCtrl[], ctrl: SceneRoleCtrl, range?: number | null): SceneRoleCtrl | null {
     return queries.getMin(list, ctrl, range);

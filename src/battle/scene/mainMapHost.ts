@@ -6,6 +6,7 @@ import type { MapHurtable, TiledMapMain } from '../map/mapWorld';
 import { SmallRoomColl } from '../hud/minimap/SmallRoomColl';
 import { AtkMode2 } from '../weapons/AtkMode2';
 import { createMapThing, playBreakEffect, vendingChance } from './mapEffects';
+import { guideRoomFactory, roomFactory } from './mainParts';
 import type { Main } from './Main';
 
 /** What the map world reaches of the scene controller: its layers, timers, sounds and the things it places. */
@@ -27,7 +28,9 @@ export function mapHost(main: Main): TiledMapMain {
     playDoorClose: () => void main.audio?.PveAudio.playDoorClose(),
     playBreakEffect: (pos) => playBreakEffect(main.WorldModel!.RoleWorld, pos),
     createMapThing,
+    createRoom: (node) => roomFactory()?.create(node, main) ?? null,
     createSmallRoomColl: (node) => node.addComponent(SmallRoomColl).initData(main),
+    createGuideRoom: (node) => guideRoomFactory()?.(node, main),
     vendorChance: vendingChance(),
     createSupply: (id, parent, pos) => new SupplyModel(id).create(parent, pos),
     placeDoor: (parent, pos) => createFromPrefab(ResConfigInstance.door, parent, pos),

@@ -2,7 +2,7 @@ import type { Node } from '../../engine/core';
 import { battleContext } from '../context';
 import { TargetQuery, type PlacedNode, type Point, type RayHit, type SupplyTarget } from '../targets';
 import type { Main } from './Main';
-import type { SceneEnemyCtrl, SceneRoleCtrl } from './sceneTypes';
+import type { SceneEnemyCtrl, SceneRoleCtrl, SceneRoom, ScenePoint } from './sceneTypes';
 
 /** A node's position in the world root's space: the battle's one space for distances and rays. */
 function placeOf(root: Node | null, node: Node): Point {
@@ -41,6 +41,13 @@ export function minNearEnemy(
     node: ctrl.node ? place(ctrl.node) : null,
   }));
   return TargetQuery.minNearEnemy(wrapped, rayCastAll, ignoreWalls, range, place(node))?.ctrl ?? null;
+}
+
+/** The map world's room's nearest enemy in sight of a layer point; undefined when the map world has no room. */
+export function nearestRoomEnemy(main: Main, point: ScenePoint): Node | null | undefined {
+  const room = main.TiledMapObject?.room as SceneRoom | null | undefined;
+  if (!room || typeof room.getNearestAIEnemy !== 'function') return undefined;
+  return room.getNearestAIEnemy(point) ?? null;
 }
 
 function wrapRoles(list: readonly SceneRoleCtrl[], place: (n: Node) => PlacedNode) {

@@ -8,6 +8,7 @@ import { Frame } from '../frame';
 import { PetObj } from '../pets/PetObj';
 import { battleDebug } from './mainDebug';
 import { Main } from './Main';
+import { roomFactory } from './mainParts';
 
 /**
  * Every battle static back to its quiet value: the context, the live components' instances, the queue's binding
@@ -15,6 +16,7 @@ import { Main } from './Main';
  */
 export function resetBattleStatics(): void {
   resetBattleContext();
+  roomFactory()?.reset();
   Main.instance = null;
   battleDebug.main = null;
   Camera.instace = null;

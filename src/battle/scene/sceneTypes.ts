@@ -21,9 +21,11 @@ export interface SceneRoleCtrl extends BattleRoleCtrl, FrameRoleCtrl {
 /** An enemy controller; the dungeon owns the class. */
 export type SceneEnemyCtrl = BattleEnemyCtrl;
 
-/** The room controller of the map world, as far as the scene tells it of an emptied enemy list. */
+/** The room controller of the map world: told of an emptied enemy list, asked for the nearest enemy in sight. */
 export interface SceneRoom {
   endEnemy?(enemyCtrl: SceneEnemyCtrl): void;
+  /** The nearest enemy node in sight of a layer point, no range limit; null when none. */
+  getNearestAIEnemy?(position: ScenePoint): Node | null;
 }
 
 /** The stage loading overlay's operations. */
