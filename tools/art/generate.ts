@@ -55,6 +55,13 @@ class Art {
 /** The mark of each skill id, on its icon and over its aura. */
 const SKILL_MARKS = ['flame', 'flame', 'target', 'lotus', 'lotus', 'magic', 'well', 'guard', 'cross'];
 
+const TALENT_MARKS: readonly [string, string][] = [
+  ['target', '#ff4d5a'],
+  ['skull', '#ffe14d'],
+  ['sword', '#ff8b1f'],
+  ['boot', '#5ee6ff'],
+];
+
 const range = (n: number) => Array.from({ length: n }, (_, i) => i);
 
 function drawSkins(a: Art, tables: Record<string, Table>): void {
@@ -435,6 +442,11 @@ function drawScreens(a: Art, tables: Record<string, Table>, heroes: string[]): v
   for (const l of [...loads].sort())
     a.svg(`picture/userLevelIcon/${l}`, ui.loadCard(Number(l.replace(/\D/g, '')) || 1));
   for (let q = 1; q <= 6; q++) a.svg(`picture/vendorUI/bg${q}`, ui.vendorCell(q));
+  // the fairy's talents 1 to 4 (crit, crit damage, attack, speed); the video reel's on a gold card
+  TALENT_MARKS.forEach(([m, c], i) => {
+    a.svg(`picture/spriteUI/talent${i + 1}`, th.badge(m, c, 128));
+    a.svg(`picture/spriteUI/talentVideo${i + 1}`, th.badge(m, c, 128, '#8a5a12'));
+  });
   const mon = (k: string) => monsterFrame(k, 'move', 0, 6);
   const horde = ['bear', 'goblin', 'zombie'].map((k) => monsterFrame(k, 'move', 0, 6));
   for (const [k, v] of Object.entries(ui.loadingParts(heroes, horde))) a.svg(P.loading(k), v);
