@@ -28,6 +28,8 @@ export interface BuildSettings {
   plexoRecommendBase: string;
   plexoRecommendTestBase: string;
   plexoLogBase: string;
+  /** Development keys on enemies; off unless the build asks for them. */
+  debugKeys: boolean;
 }
 
 /** Environment variables read at build time; the tables take JSON objects such as {"1":"unit","3":"unit"}. */
@@ -62,6 +64,7 @@ export const SETTINGS_ENV_KEYS = {
   plexoRecommendBase: 'VITE_PLEXO_RECOMMEND_BASE',
   plexoRecommendTestBase: 'VITE_PLEXO_RECOMMEND_TEST_BASE',
   plexoLogBase: 'VITE_PLEXO_LOG_BASE',
+  debugKeys: 'VITE_DEBUG_KEYS',
 } as const;
 
 /** Default ids start with this, so a host build can tell it still lacks its real ones. */
@@ -172,6 +175,7 @@ export function readBuildSettings(env: EnvLike, origin: string = pageOrigin()): 
     plexoRecommendBase: recommendBase,
     plexoRecommendTestBase: text(env, k.plexoRecommendTestBase) ?? recommendBase,
     plexoLogBase: text(env, k.plexoLogBase) ?? origin,
+    debugKeys: text(env, k.debugKeys) === '1',
   };
 }
 
