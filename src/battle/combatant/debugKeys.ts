@@ -1,5 +1,6 @@
 import type { KeyboardEvent } from '../../engine/core';
 import { Gl } from '../../foundation/state';
+import { buildSettings } from '../../hosts';
 import { battleContext } from '../context';
 import type { RoleObject } from './RoleObject';
 
@@ -28,7 +29,7 @@ function killEveryoneElse(body: RoleObject): void {
   }
 }
 
-/** The local player's debug keys (DOM key names, lower case). */
+/** The local player's keys (DOM key names, lower case): dash and attack, and the development cheats. */
 export function on_key_donw(body: RoleObject, e: KeyboardEvent): void {
   const rv = body.rv;
   const sd = rv.starData;
@@ -42,6 +43,10 @@ export function on_key_donw(body: RoleObject, e: KeyboardEvent): void {
     case 'a':
       body.ctr()?.atkstart();
       return;
+  }
+  // the rest are cheats: only in builds made with the debug-keys setting
+  if (!buildSettings.debugKeys) return;
+  switch (e.key) {
     case 'z':
       body.addMp(Math.ceil(rv.maxMp * (sd?.mpBase ?? 1)));
       return;
