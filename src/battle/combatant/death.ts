@@ -1,13 +1,12 @@
 import { Animation } from '../../engine/anim';
 import { AudioSource } from '../../engine/audio';
-import { Component, type Node } from '../../engine/core';
+import { Component, director, type Node } from '../../engine/core';
 import { PhysicsCircleCollider, RigidBodyType } from '../../engine/physics';
 import { DataMgr } from '../../foundation/config';
-import { Gl } from '../../foundation/state';
+import { Gl, GlobalObject, SceneStates } from '../../foundation/state';
 import { UICtrl } from '../../foundation/ui';
 import { battleContext, fromLayer, type BattleHud } from '../context';
 import { StarDataModel_DR } from '../stats/StarDataModel_DR';
-import { resultStandIn } from './resultStandIn';
 import { isArena } from './mode';
 import type { RoleObject } from './RoleObject';
 import type { roleVar } from './roleVar';
@@ -119,8 +118,14 @@ export function showRevive(body: RoleObject): void {
 
 export function showSetUI(): void {
   console.log('结算==========');
-  if (UICtrl.isBuilt('Settle')) UICtrl.initSettle();
-  else resultStandIn();
+  if (UICtrl.isBuilt('Settle')) {
+    UICtrl.initSettle();
+    return;
+  }
+  // never leave the player on a dead body: home, where the run can be continued from its save
+  console.error('结算界面不可用，返回主界面');
+  GlobalObject.SceneState = SceneStates.HOME;
+  director.loadScene('Main');
 }
 
 export function roleRevivePve(body: RoleObject): void {

@@ -167,7 +167,10 @@ export const addUserExp = (rank: number, cb: Cb<Answer<UserLevelRecord>>) =>
 
 // --- adventure results ---
 
-/** Calls back on success only; `data.kill` is the player's kill total after the run. */
+/**
+ * `callback` runs on success only; `data.kill` is the player's kill total after the run. A caller that must know of
+ * a failure (the reward is credited with this report) passes `onFail`.
+ */
 export function settle(
   gold: number,
   kill: number,
@@ -176,12 +179,16 @@ export function settle(
   littleCustoms: number,
   pass: number,
   callback?: Cb<BackendReply<{ kill: number }>>,
+  onFail?: Cb<Answer<{ kill: number }>>,
 ): void {
-  request(
+  request<{ kill: number }>(
     'settle',
-    SILENT,
+    onFail ? REPORT : SILENT,
     withUid({ gold, kill, section, bigCustoms, littleCustoms, pass }),
-    callback as Cb<Answer<{ kill: number }>>,
+    (answer) => {
+      if (isSuccess(answer)) safe(callback, answer as BackendReply<{ kill: number }>);
+      else safe(onFail, answer);
+    },
   );
 }
 

@@ -91,14 +91,13 @@ describe('adventure death and the revive offer', () => {
     r.hurtFun(1e6);
     await settle();
     expect(FakeOnceMore.opened).toHaveLength(1);
-    expect(load).toHaveBeenCalledWith('Main', expect.any(Function));
+    // no result screen in this build: home, never stuck on the dead body
+    expect(load).toHaveBeenCalledWith('Main');
     expect(GlobalObject.SceneState).toBe(1);
-    expect(setGK).toHaveBeenCalledWith('', expect.any(Function));
-    expect(GlobalObject.roleInfo.weaponId).toEqual([]);
-    expect(Gl.playVideo[3]).toBe(0);
+    expect(setGK).not.toHaveBeenCalled();
   });
 
-  it('without the revive popup goes to the result step, and without that home with a toast', async () => {
+  it('without the revive popup goes to the result step, and without that home', async () => {
     const { r } = await adventurer();
     const { load } = stubHome();
     const warn = vi.spyOn(console, 'warn');

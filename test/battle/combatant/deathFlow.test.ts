@@ -17,26 +17,28 @@ afterEach(async () => {
   vi.restoreAllMocks();
 });
 
-describe('a death on "1-1" while the revive offer and the result screen are not built', () => {
-  it('ends the run and goes home with a toast, without hanging', async () => {
+describe('a death on "1-1" with the revive offer already used', () => {
+  it('opens the result screen, which ends the run so it cannot be continued', async () => {
     game = await bootStage('1-1', { seed: 5 });
     const m = await untilBattle(game);
     const body = m.myUser()!.role as RoleObject;
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     // a run saved at an earlier portal: the death must end it, or home would offer to continue it
     const saved = SavedRun.stringify(GlobalObject.mapInfo, GlobalObject.roleInfo);
     expect(
       game.server.query('UPDATE users SET saved_run = ? WHERE uid = ? RETURNING uid', saved, SDK.uid),
     ).toHaveLength(1);
+    Gl.playVideo[3] = 1;
     body.hurtFun(1e9);
     expect(body.rv.isEnd).toBe(true);
-    expect(Gl.playVideo[3]).toBe(0);
-    await game.untilShown('Canvas/homePrefab', { maxSeconds: 40 });
-    expect(GlobalObject.SceneState).toBe(1);
-    expect(game.toasts).toContain('暂未开放');
-    expect(GlobalObject.roleInfo.weaponId).toEqual([]);
+    await game.untilShown('Canvas/Settle', { maxSeconds: 10 });
+    expect(game.find('Canvas/PopOnceMore')).toBeNull();
     await game.advance(1);
     const rows = game.server.query<{ saved_run: string }>('SELECT saved_run FROM users WHERE uid = ?', SDK.uid);
     expect(rows).toEqual([{ saved_run: '' }]);
+    await game.tap('Canvas/Settle/card/back');
+    await game.untilShown('Canvas/homePrefab', { maxSeconds: 40 });
+    expect(GlobalObject.SceneState).toBe(1);
+    expect(Gl.playVideo[3]).toBe(0);
+    expect(GlobalObject.roleInfo.weaponId).toEqual([]);
   }, 90_000);
 });
