@@ -1,8 +1,10 @@
-import { resources, type SpriteFrame } from '../../engine/assets';
-import { director, Component, Node } from '../../engine/core';
+import { instantiate, resources, type Prefab, type SpriteFrame } from '../../engine/assets';
+import { CircleCollider } from '../../engine/collision';
+import { director, Component, type Node } from '../../engine/core';
+import { PhysicsCircleCollider, RigidBody } from '../../engine/physics';
 import { hostTimers } from '../../engine/platform';
-import { Label, Sprite, SizeMode } from '../../engine/ui';
-import { DataMgr } from '../../foundation/config';
+import type { Label, Sprite } from '../../engine/ui';
+import { DataMgr, GroupConfig } from '../../foundation/config';
 import { dromi, SDK, currentPackState } from '../../foundation/services';
 import { Gl, GlobalObject, SceneStates } from '../../foundation/state';
 import { seededRandom } from '../../foundation/util';
@@ -15,16 +17,27 @@ export const STRONG_START_VIDEO = 13;
 export const DECLINE_GUARD_MS = 2000;
 const SHARE_CHANCE_ROW = 13;
 const BANNER_SLOT = 2;
+/** The offered figure's longest side in the popup, in pixels. */
+const FIGURE_SIZE = 160;
+const ROLE_SCALE = 1.8;
 
 /**
  * The strong-start offer of a new adventure run: a strong weapon or a trial role for one rewarded video. Taking
  * or declining it starts the stage (`callFun`); the return button goes back to the home hub instead.
  */
 export class MaxRole extends Component {
+  /** Where the offered weapon or role figure stands. */
   roleNode: Node | null = null;
-  /** Names the kind of offer. */
-  iconSprite: Label | null = null;
+  /** The badge of the offer's kind, from `iconSpriteFrame`: [role offer, weapon offer]. */
+  iconSprite: Sprite | null = null;
+  iconSpriteFrame: string[] = [];
+  /** The offered weapon's quality frame. */
   qualitySprite: Sprite | null = null;
+  /** The accept button's mark, from `getBtnPicture`: [video, share]. */
+  getBtnSprite: Sprite | null = null;
+  getBtnPicture: string[] = [];
+  /** Names what is offered. */
+  offerName: Label | null = null;
 
   /** 1 weapon offer, 0 role offer. */
   type = 1;
@@ -39,15 +52,19 @@ export class MaxRole extends Component {
   private settled = false;
   private videoPending = false;
 
-  initData(onDone?: (() => void) | null, onShown?: (() => void) | null): void {
-    this.callFun = onDone ?? null;
+  initData(onDone?: (() => void) | null): void {
     this.offer = rollStrongStart(seededRandom);
     dromi.adVideo(STRONG_START_VIDEO, -1);
     this.initdt = hostTimers.now();
     SDK.bannerShow(BANNER_SLOT);
+    this.callFun = onDone ?? null;
     this.show(this.offer);
+  }
+
+  onLoad(): void {
     this.Way = this.shareInstead() ? 1 : 0;
-    onShown?.();
+    const face = this.getBtnPicture[this.Way];
+    if (this.getBtnSprite && face) this.setPicture(this.getBtnSprite, face);
   }
 
   private shareInstead(): boolean {
@@ -63,31 +80,56 @@ export class MaxRole extends Component {
       return;
     }
     this.type = offer.type;
+    const badge = this.iconSpriteFrame[offer.type];
+    if (this.iconSprite && badge) this.setPicture(this.iconSprite, badge);
     if (offer.type === 1) {
       this.weaponId = offer.weaponId;
       const model = new WeaponModel(offer.weaponId);
-      this.showPicture('picture/weapon/' + model.prefab.split('/').pop());
-      if (this.qualitySprite) this.setPicture(this.qualitySprite, model.qualitySrc);
-      if (this.iconSprite) this.iconSprite.string = `强力武器 ${model.name ?? ''}`;
+      if (this.offerName) this.offerName.string = `强力武器 ${model.name}`;
+      this.showWeapon(model);
     } else {
       this.roleId = offer.roleId;
       this.skinId = offer.skinId;
       const skin = new SkinModel(offer.skinId);
-      if (skin.icon) this.showPicture(skin.icon);
-      if (this.iconSprite) this.iconSprite.string = `试用角色 ${skin.name ?? ''}`;
+      if (this.offerName) this.offerName.string = `试用角色 ${skin.name ?? ''}`;
+      if (this.qualitySprite) this.qualitySprite.node.active = false;
+      this.showRole(skin);
     }
   }
 
-  private showPicture(path: string): void {
+  /** The weapon's figure centred, turned and mirrored, then its quality frame behind it. */
+  private showWeapon(model: WeaponModel): void {
+    resources.load(model.prefab, 'prefab', (err, prefab) => {
+      if (err || !prefab) console.warn(`强力开局: 武器预制体缺失 ${model.prefab}`);
+      else if (this.isValid && this.roleNode?.isValid) {
+        const figure = place(this.roleNode, instantiate(prefab as Prefab));
+        figure.setAnchorPoint(0.5, 0.5);
+        const scale = FIGURE_SIZE / Math.max(1, figure.width, figure.height);
+        figure.setScale(-scale, scale);
+        figure.rotation = -45;
+      }
+      if (this.isValid && this.qualitySprite) this.setPicture(this.qualitySprite, model.qualitySrc);
+    });
+  }
+
+  /** The skin's figure without its bodies, settled at the centre on the next frame. */
+  private showRole(skin: SkinModel): void {
     const at = this.roleNode;
     if (!at) return;
-    at.removeAllChildren();
-    const n = new Node('offer');
-    n.setContentSize(at.width, at.height);
-    const sprite = n.addComponent(Sprite);
-    sprite.sizeMode = SizeMode.CUSTOM;
-    at.addChild(n);
-    this.setPicture(sprite, path);
+    skin.create(at, { x: 0, y: 0 }, (figure) => {
+      const bodies = [
+        ...figure.getComponents(PhysicsCircleCollider),
+        ...figure.getComponents(CircleCollider),
+        ...figure.getComponents(RigidBody),
+      ];
+      for (const c of bodies) c.destroy();
+      figure.setScale(ROLE_SCALE);
+      this.scheduleOnce(() => {
+        if (!figure.isValid) return;
+        figure.setPosition(0, 0);
+        figure.group = GroupConfig.ui;
+      }, 0);
+    });
   }
 
   private setPicture(sprite: Sprite, path: string): void {
@@ -119,14 +161,15 @@ export class MaxRole extends Component {
     );
   }
 
-  /** Decline: the stage starts as usual; ignored right after the offer appears. */
+  /** Decline: the stage starts as usual; ignored right after the offer appears and while a video plays. */
   onClickCancel(): void {
-    if (hostTimers.now() - this.initdt < DECLINE_GUARD_MS) return;
+    if (this.videoPending || hostTimers.now() - this.initdt < DECLINE_GUARD_MS) return;
     this.finish();
   }
 
   /** Back to the home hub; the stage never starts. */
   onClickReturn(): void {
+    if (this.settled || this.videoPending) return;
     this.settled = true;
     this.node.destroy();
     GlobalObject.SceneState = SceneStates.HOME;
@@ -143,4 +186,13 @@ export class MaxRole extends Component {
   onDestroy(): void {
     SDK.bannerHide();
   }
+}
+
+/** Puts a figure alone at the holder's centre, in the group of screens. */
+function place(holder: Node, figure: Node): Node {
+  holder.removeAllChildren();
+  figure.group = GroupConfig.ui;
+  figure.setPosition(0, 0);
+  holder.addChild(figure);
+  return figure;
 }

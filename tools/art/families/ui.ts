@@ -169,6 +169,9 @@ export function screenParts(): Record<string, string> {
   out.signCellDone = panel('#c8f0b0', '#3f8a35', 120, 140);
   out.avatar = avatar();
   out.spinner = spinner();
+  out.wheelDisc = wheelDisc();
+  out.wheelRim = wheelRim();
+  out.wheelPointer = wheelPointer();
   return out;
 }
 
@@ -465,6 +468,48 @@ function rareFrame(r: number): string {
       ),
     ),
     [lg.def],
+  );
+}
+
+/** The chest wheel's sector face: a plain white disc, tinted per sector and cut by a radial fill. */
+function wheelDisc(): string {
+  resetIds();
+  return doc(256, 256, circle(128, 128, 128, { fill: '#ffffff', stroke: false }));
+}
+
+/** The wheel's rim over the sectors, studded with lights, and its hub. */
+function wheelRim(): string {
+  resetIds();
+  const studs = Array.from({ length: 16 }, (_, i) => {
+    const a = (i / 16) * Math.PI * 2;
+    return circle(256 + Math.cos(a) * 238, 256 + Math.sin(a) * 238, 7, { fill: i % 2 ? '#fff4b0' : '#ffffff', sw: 2 });
+  });
+  return doc(
+    512,
+    512,
+    g(
+      {},
+      circle(256, 256, 238, { fill: 'none', stroke: '#ffc928', sw: 26 }),
+      circle(256, 256, 251, { fill: 'none', stroke: INK, sw: 4 }),
+      circle(256, 256, 225, { fill: 'none', stroke: INK, sw: 3 }),
+      ...studs,
+      circle(256, 256, 34, { fill: '#ffc928', sw: 4 }),
+      circle(256, 256, 14, { fill: '#fff4b0', stroke: false }),
+    ),
+  );
+}
+
+/** The fixed pointer above the wheel, pointing down at the prize. */
+function wheelPointer(): string {
+  resetIds();
+  return doc(
+    64,
+    88,
+    g(
+      {},
+      path('M32 84 L6 30 A28 28 0 1 1 58 30 Z', { fill: '#ff4d5a', sw: 4 }),
+      circle(32, 28, 10, { fill: '#ffffff', sw: 3 }),
+    ),
   );
 }
 

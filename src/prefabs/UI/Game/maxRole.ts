@@ -28,10 +28,13 @@ export default function maxRole(): Node {
   const comp = root.addComponent(MaxRole);
   comp.qualitySprite = picture(card, 'quality', 'picture/weaponPicture/1', 0, 40, 240, 240);
   comp.roleNode = node(card, 'roleNode', 0, 40, 200, 200);
-  comp.iconSprite = text(card, 'offerName', '', 0, -112, { size: 30, colour: '#3b2a1a', bold: true });
+  comp.iconSprite = picture(card, 'kind', 'picture/ui/hub_adventure', 270, 150, 96, 96);
+  comp.iconSpriteFrame = ['picture/ui/hub_role', 'picture/ui/hub_adventure'];
+  comp.offerName = text(card, 'offerName', '', 0, -112, { size: 30, colour: '#3b2a1a', bold: true });
 
   const ok = button(card, 'okBtn', 150, -186, 240, 80, 'picture/ui/btnGreen');
-  picture(ok, 'video', 'picture/ui/video', -78, 0, 44, 44);
+  comp.getBtnSprite = picture(ok, 'video', 'picture/ui/video', -78, 0, 44, 44);
+  comp.getBtnPicture = ['picture/ui/video', 'picture/ui/share'];
   text(ok, 'label', '免费领取', 18, 0, { size: 30, colour: '#ffffff', outline: INK, bold: true });
   wire(ok, comp, 'onClickOk');
 
