@@ -41,6 +41,8 @@ export function pveResList(input: PveResInput): string[] {
   const bullets = ids(DataMgr.bullet).map((id) => new BulletModel(id));
   const list: (string | undefined)[] = [
     ...(input.guide ? ResConfigInstance.newGameRes : []),
+    // the tutorial's music and voices, which its players take from the cache
+    ...(input.guide ? AudioEngineMgr.newGameList : []),
     new SkinModel(input.skinid).prefab,
     input.petid ? new PetModel(input.petid).Prefab : undefined,
     map.map,

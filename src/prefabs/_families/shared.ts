@@ -1,5 +1,7 @@
 import { Node, Size } from '../../engine/core';
+import { LabelOverflow } from '../../engine/ui';
 import { setId } from '../../battle/things';
+import { talkPrefabScr } from '../../dungeon/story';
 import { BoxConfigInstance, ResConfigInstance, GroupConfig } from '../../foundation/config';
 import { text, type TextStyle } from '../_parts/kit';
 import type { Art, ArtNeeds } from './art';
@@ -88,7 +90,12 @@ const SHARED: Readonly<Record<string, Shared>> = {
     needs: { pictures: ['picture/ui/talkBubble'] },
     build: (root, art) => {
       still(root, art, 'picture/ui/talkBubble').node.setContentSize(360, 120);
-      text(root, 'talkLabel', '', 0, 6, { size: 26, colour: '#3a2a1a' });
+      const bubble = root.addComponent(talkPrefabScr);
+      const line = text(root, 'talkLabel', '', 0, 8, { size: 26, colour: '#3a2a1a' });
+      // the longest lines take three rows; the font gives way rather than the text spilling out
+      line.node.setContentSize(320, 92);
+      line.overflow = LabelOverflow.SHRINK;
+      bubble.talkLabel = line;
     },
   },
 };

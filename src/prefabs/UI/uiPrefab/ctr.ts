@@ -64,11 +64,12 @@ export default function ctr(): Node {
   const atk = picture(btns, 'atkBtn', 'atkBtnPicture/atk', 100, -60, 170, 170).node;
   pressable(atk);
 
-  const skill = picture(btns, 'skillBtn', 'gameMain/skillBtn', -80, -105, 120, 120).node;
+  // the skill and dash buttons sit under the tutorial's holes for them
+  const skill = picture(btns, 'skillBtn', 'gameMain/skillBtn', -50, 62, 120, 120).node;
   pressable(skill);
   cooldownFaces(skill, 'gameMain/skillBtn', 120, 'skillIng', 'skillFinsh');
 
-  const sprint = picture(btns, 'SprintBtn', 'gameMain/rushBtn', -65, 50, 110, 110).node;
+  const sprint = picture(btns, 'SprintBtn', 'gameMain/rushBtn', -75, -69, 110, 110).node;
   pressable(sprint).clickEvents.push(new EventHandler({ target: pad, handler: 'onClickRush' }));
   cooldownFaces(sprint, 'gameMain/rushBtn', 110, 'Rushing', 'RushReady');
 
