@@ -4,6 +4,9 @@ import { enginePrefabSource, setPrefabSource } from '../foundation/models';
 import { startServices, type ServicesOptions } from '../foundation/services';
 import { installServicesUi } from '../foundation/ui';
 import { registerPrefabs } from '../prefabs';
+import { installRooms } from '../dungeon/room';
+import { installTutorial } from '../dungeon/tutorial';
+import { installStory } from '../dungeon/story';
 import { LOADING_SCENE } from './LoadingScene';
 import { registerScenes } from './registerScenes';
 
@@ -22,5 +25,8 @@ export function startGame(options: StartGameOptions = {}): void {
   registerPrefabs();
   setPrefabSource(enginePrefabSource);
   registerScenes();
+  installRooms();
+  installTutorial();
+  installStory();
   director.loadScene(LOADING_SCENE);
 }

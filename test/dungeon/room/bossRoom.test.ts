@@ -205,6 +205,7 @@ describe('the last boss room, "4-5"', () => {
 
   it('goes on to the result without a dialogue player', async () => {
     const s = await stage('4-5');
+    setRoomTalk();
     const intro = holdIntro();
     const result = vi.spyOn(player(s.m), 'showSetUI').mockImplementation(() => {});
     await enter(s, bossRoomId(s));
