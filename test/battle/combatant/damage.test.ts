@@ -1,4 +1,5 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { buildSettings } from '../../../src/hosts';
 import { BulletObj } from '../../../src/battle/bullets/BulletObj';
 import { registerPrefab, resources, unregisterPrefab } from '../../../src/engine/assets';
 import { director, input, Node } from '../../../src/engine/core';
@@ -80,6 +81,26 @@ describe('hurtFun', () => {
 });
 
 describe('debug keys', () => {
+  const built = buildSettings.debugKeys;
+  beforeEach(() => {
+    buildSettings.debugKeys = true;
+  });
+  afterEach(() => {
+    buildSettings.debugKeys = built;
+  });
+
+  it('a build without the debug-keys setting answers only the attack key', async () => {
+    buildSettings.debugKeys = false;
+    const { b, r } = await adventurer();
+    const enemy = b.enemy(200, 0);
+    Object.assign(r.rv, { HP: 10, MP: 10 });
+    for (const key of ['z', 'x', 'v', ' ', 'a']) input.keyDown(key);
+    run(1);
+    expect(r.rv).toMatchObject({ HP: 10, MP: 10, wudi: false });
+    expect(enemy.hurtFun).not.toHaveBeenCalled();
+    expect(r.ctr()!.atkBtnState).toBe(true);
+  });
+
   it.each([
     ['z', (r: ReturnType<typeof body>) => r.rv.MP, 140],
     ['x', (r: ReturnType<typeof body>) => r.rv.HP, 120],
