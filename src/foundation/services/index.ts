@@ -14,6 +14,7 @@ export {
   type ToastNode,
   type ToastPresenter,
   currentPackState,
+  localStore,
 } from './servicesEnv';
 export { ald, dromi, funnelStep } from './analytics';
 export { BUSY_DELAY_MS, BUSY_LIFETIME_MS } from './busyOverlay';

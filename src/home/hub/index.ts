@@ -16,3 +16,4 @@ export { CONTINUE_FACE, START_FACE } from './savedRun';
 export { HUB_SCREENS, NOT_OPEN_TOAST, screenReady, type HubScreen } from './screens';
 export { TIME_GOODS_POS } from './timeGoods';
 export { plexoCall } from './wechat';
+export { loadFigure, stripBodies, toUiGroup } from './figures';

@@ -1,0 +1,3 @@
+export * from './choose';
+export * from './social';
+export * from './daily';
