@@ -166,6 +166,8 @@ export const rewardEndpoints: Endpoint[] = [
       const claim = sql(ctx.db, 'INSERT OR IGNORE INTO draw_claims (uid, id) VALUES (?, ?)').run(call.uid, prize.id);
       if (claim.changes !== 1) refuse('已领取');
       grantGoods(ctx, call.uid, prize.reward);
+      // the prize popup may triple it once, as it may a drawn prize
+      sql(ctx.db, 'UPDATE users SET draw_prize = ?, draw_prize_open = 1 WHERE uid = ?').run(prize.reward, call.uid);
       return ok();
     },
   }),

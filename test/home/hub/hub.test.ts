@@ -4,7 +4,7 @@ import { SDK } from '../../../src/foundation/services';
 import { UICtrl } from '../../../src/foundation/ui/UICtrl';
 import { DataMgr } from '../../../src/foundation/config/DataMgr';
 import { PhysicsCircleCollider, RigidBody } from '../../../src/engine/physics';
-import { registerPrefab } from '../../../src/engine/assets';
+import { registerPrefab, unregisterPrefab } from '../../../src/engine/assets';
 import { director, Node } from '../../../src/engine/core';
 import { SimMiniGame } from '../../../src/hosts/sim';
 import {
@@ -112,19 +112,18 @@ describe('the hub at start-up', () => {
 
   it('from the third entry of a launch opens the untaken free draw by itself, once per hub', async () => {
     await bootHub();
-    const warn = vi.spyOn(console, 'warn');
+    const opened = vi.spyOn(UICtrl, 'initDraw');
     GlobalObject.inMainNum = 2;
     GlobalObject.SceneState = 1;
     director.loadScene('Main');
     await game!.untilShown(HUB);
     await game!.runUntil(() => !!hub().roleSkin, { maxSeconds: 10 });
     await game!.advance(0.5);
-    // the draw screen comes with a later issue: its action shows the toast and says what is missing
-    expect(game!.toasts.filter((t) => t === NOT_OPEN_TOAST)).toHaveLength(1);
-    expect(warn.mock.calls.some((c) => String(c[0]).includes('Draw'))).toBe(true);
+    expect(opened).toHaveBeenCalledTimes(1);
+    expect(game!.isShown('Canvas/Draw')).toBe(true);
     hub().initRedTipsDraw();
     await game!.advance(1);
-    expect(game!.toasts.filter((t) => t === NOT_OPEN_TOAST)).toHaveLength(1);
+    expect(opened).toHaveBeenCalledTimes(1);
   }, 60_000);
 });
 
@@ -260,6 +259,7 @@ describe('starting a mode', () => {
   it('answers a screen that is not built yet with the toast and names it', async () => {
     await bootHub();
     const warn = vi.spyOn(console, 'warn');
+    unregisterPrefab('UI/Main/signInPrefab');
     await game!.tap(`${HUB}/leftBtns/signInClick`);
     expect(game!.toasts).toContain(NOT_OPEN_TOAST);
     expect(warn.mock.calls.some((c) => String(c[0]).includes('signInPrefab'))).toBe(true);
@@ -278,7 +278,9 @@ describe('the leaderboard and the tutorial tips', () => {
       await game!.tap(`${HUB}/rightBtns/rankListClick`);
       await game!.advance(0.5);
       expect(game!.audio.played('effect').length - before).toBe(sounds);
-      expect(game!.toasts).toContain(NOT_OPEN_TOAST);
+      // QQ refuses the leaderboard; elsewhere it opens
+      if (packState === 4) expect(game!.toasts).toContain(NOT_OPEN_TOAST);
+      else expect(game!.isShown('Canvas/RankUI')).toBe(true);
     },
     60_000,
   );
