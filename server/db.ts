@@ -61,6 +61,9 @@ CREATE TABLE demo_skins (
   uid INTEGER NOT NULL, sid INTEGER NOT NULL, number INTEGER NOT NULL CHECK (number >= 0), PRIMARY KEY (uid, sid)
 ) WITHOUT ROWID;
 CREATE TABLE weapons_collected (uid INTEGER NOT NULL, wid INTEGER NOT NULL, PRIMARY KEY (uid, wid)) WITHOUT ROWID;
+CREATE TABLE shop_weapons (
+  uid INTEGER NOT NULL, day TEXT NOT NULL, wid INTEGER NOT NULL, price INTEGER NOT NULL, PRIMARY KEY (uid, day, wid)
+) WITHOUT ROWID;
 CREATE TABLE draw_claims (uid INTEGER NOT NULL, id INTEGER NOT NULL, PRIMARY KEY (uid, id)) WITHOUT ROWID;
 CREATE TABLE task_day (
   uid INTEGER NOT NULL, day TEXT NOT NULL,
@@ -93,7 +96,7 @@ CREATE TABLE kit_requests (id INTEGER PRIMARY KEY AUTOINCREMENT, received_at INT
 CREATE TABLE kit_logs (id INTEGER PRIMARY KEY AUTOINCREMENT, received_at INTEGER NOT NULL, log_type TEXT NOT NULL, body TEXT NOT NULL);
 `;
 
-const SCHEMA_VERSION = 2;
+const SCHEMA_VERSION = 3;
 
 export function sha256(text: string): string {
   return crypto.createHash('sha256').update(text).digest('hex');
@@ -119,6 +122,13 @@ const MIGRATIONS: Record<number, (db: Db) => void> = {
     }[];
     const update = db.prepare('UPDATE users SET openid = ? WHERE uid = ?');
     for (const r of rows) update.run(sha256(r.openid), r.uid);
+  },
+  2: (db) => {
+    db.exec(`
+      CREATE TABLE shop_weapons (
+        uid INTEGER NOT NULL, day TEXT NOT NULL, wid INTEGER NOT NULL, price INTEGER NOT NULL, PRIMARY KEY (uid, day, wid)
+      ) WITHOUT ROWID;
+    `);
   },
 };
 

@@ -62,6 +62,8 @@ export interface Tables {
   invites: Map<number, number>;
   tiers: Map<number, TierRow>;
   weaponIds: Set<number>;
+  /** Daily-shop price of each weapon the shop may offer (every weapon but the table's last, the starting one). */
+  shopWeapons: Map<number, number>;
 }
 
 export class TableError extends Error {}
@@ -208,9 +210,16 @@ export function loadTables(assetsDir: string): Tables {
       reduceOrder: r.ints('reduceOrder'),
     })),
     weaponIds: new Set(readTable(assetsDir, 'weaponData').keys()),
+    shopWeapons: shopWeaponPrices(mapRows(assetsDir, 'weaponData', (r) => r.int('shopCost'))),
   };
   crossCheck(tables);
   return tables;
+}
+
+/** The prices of the weapons the shop offers: every row in key order but the last. */
+function shopWeaponPrices(prices: Map<number, number>): Map<number, number> {
+  const ids = [...prices.keys()].sort((a, b) => a - b).slice(0, -1);
+  return new Map(ids.map((id) => [id, prices.get(id) as number]));
 }
 
 /** The references the server follows must land on rows, or a grant would fail half-way. */

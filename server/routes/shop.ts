@@ -101,15 +101,41 @@ export const shopEndpoints: Endpoint[] = [
   disabled(['getshopWX'], 'shop/getshopWX.do'),
   disabled(['butShop'], 'buyShop/buyShopWX.do'),
   endpoint({
+    keys: ['buyShopWeapon'],
+    path: 'buyShop/buyWeaponWX.do',
+    body: obj({ uid, wid: int(1, 9999) }),
+    identity: 'user',
+    run: (call) => {
+      const { ctx } = call;
+      // the price is the table's; the starting weapon is never for sale
+      const price = ctx.tables.shopWeapons.get(call.body.wid);
+      if (price === undefined) refuse('该武器不出售');
+      const day = dayKey(ctx.settings.now());
+      const bought = sql(ctx.db, 'INSERT OR IGNORE INTO shop_weapons (uid, day, wid, price) VALUES (?, ?, ?, ?)').run(
+        call.uid,
+        day,
+        call.body.wid,
+        price,
+      );
+      if (bought.changes !== 1) refuse('今日已购买该武器');
+      const gold = charge(ctx, call.uid, price);
+      sql(ctx.db, 'INSERT OR IGNORE INTO weapons_collected (uid, wid) VALUES (?, ?)').run(call.uid, call.body.wid);
+      return ok({ gold, wid: call.body.wid });
+    },
+  }),
+  endpoint({
     keys: ['buyUserRole'],
     path: 'buyShop/buyroleWX.do',
-    body: obj({ uid, rid }),
+    // `leve`: the level the client shows (0 = not owned); when given and stale, nothing is bought or raised, so
+    // a screen that missed the ownership never upgrades where it meant to buy, and a repeated tap never pays twice.
+    body: obj({ uid, rid }, { leve: int(0, 5) }),
     identity: 'user',
     run: (call) => {
       const { ctx } = call;
       const role = ctx.tables.roles.get(call.body.rid);
       if (!role) refuse('角色不存在');
       const owned = ownsRole(ctx, call.uid, role.id);
+      if (call.body.leve !== undefined && call.body.leve !== (owned?.leve ?? 0)) refuse('角色状态已变化');
       if (!owned) {
         charge(ctx, call.uid, role.cost);
         grantRole(ctx, call.uid, role.id);

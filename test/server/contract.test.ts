@@ -51,6 +51,7 @@ butShop POST buyShop/buyShopWX.do
 buyUserRole POST buyShop/buyroleWX.do
 buyUserSkin POST buyShop/buySkinWX.do
 buyPet POST buyShop/buyPetWX.do
+buyShopWeapon POST buyShop/buyWeaponWX.do
 getPreData POST save/getSaveWX.do
 setPreData POST save/setSaveWX.do
 getTimeGoods POST save/getrecoWX.do
@@ -86,9 +87,9 @@ selInvite POST invite/getInviteUserVX.do`
   .map((line) => line.split(' ') as [string, 'GET' | 'POST', string]);
 
 describe('the endpoint table', () => {
-  it('serves all 77 keys on their exact paths and methods', () => {
+  it('serves all 78 keys on their exact paths and methods', () => {
     const served = ALL_ENDPOINTS.flatMap((e) => e.keys.map((k) => `${k} ${e.method ?? 'POST'} ${e.path}`)).sort();
-    expect(URL_CONFIG).toHaveLength(77);
+    expect(URL_CONFIG).toHaveLength(78);
     expect(served).toEqual(URL_CONFIG.map((r) => r.join(' ')).sort());
   });
 });

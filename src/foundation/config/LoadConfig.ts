@@ -146,6 +146,7 @@ export class UIConfig {
   readonly WeaponDex = 'UI/Main/WeaponDex';
   readonly taskPanelPrefab = 'UI/Main/taskPanelPrefab';
   readonly RankUI = 'UI/Main/RankUI';
+  readonly ShopUI = 'UI/Main/ShopUI';
   readonly PetChoose = 'UI/Main/PetChoose';
   readonly RoleChoose = 'UI/Main/RoleChoose';
   readonly timeGoodsPrefab = 'UI/Main/timeGoodsPrefab';

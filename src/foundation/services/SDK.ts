@@ -106,6 +106,7 @@ export class SDK {
   static setgoleWX = ops.setgoleWX;
   static buyWeapon = ops.buyWeapon;
   static refreshWeapon = ops.refreshWeapon;
+  static buyShopWeapon = ops.buyShopWeapon;
 
   // roles, skins, pets
   static getUserRoleAll = ops.getUserRoleAll;

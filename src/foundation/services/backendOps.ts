@@ -119,6 +119,10 @@ export function buyWeapon(price: number, callback: Cb<0 | 1 | 2>): void {
 
 export const refreshWeapon = (cb?: Cb<Answer<{ gold: number }>>) => setgoleWX(-200, cb);
 
+/** Buys a weapon of the daily shop at the table's price, once a day per weapon; `data.gold` is the new balance. */
+export const buyShopWeapon = (wid: number, cb?: Cb<Answer<{ gold: number; wid: number }>>) =>
+  request('buyShopWeapon', REPORT, withUid({ wid }), cb);
+
 // --- roles, skins, pets ---
 
 /** Calls back on success only; `data.rid` lists the owned roles. */
@@ -130,7 +134,9 @@ export function getUserRoleDetails(rid: number | string, callback: Cb<Answer<{ l
   request('getUserRoleDetails', REPORT, withUid({ rid: Number(rid) }), callback);
 }
 
-export const buyUserRole = (rid: number, cb?: Cb<Answer>) => request('buyUserRole', REPORT, withUid({ rid }), cb);
+/** `leve`, when given, is the level the caller shows (0 = not owned): a stale one is refused, nothing charged. */
+export const buyUserRole = (rid: number, cb?: Cb<Answer>, leve?: number) =>
+  request('buyUserRole', REPORT, withUid(leve === undefined ? { rid } : { rid, leve }), cb);
 export const buyUserSkin = (sid: number, cb?: Cb<Answer>) => request('buyUserSkin', REPORT, withUid({ sid }), cb);
 /** `data.skin`: the owned skins of the role as {sid}, or a text when there are none. */
 export const getUserSkinAll = (rid: number, cb: Cb<Answer<{ skin: { sid: number }[] | string }>>) =>

@@ -47,6 +47,7 @@ export const URL_PATHS = {
   buyUserRole: '/Quillmarch/buyShop/buyroleWX.do',
   buyUserSkin: '/Quillmarch/buyShop/buySkinWX.do',
   buyPet: '/Quillmarch/buyShop/buyPetWX.do',
+  buyShopWeapon: '/Quillmarch/buyShop/buyWeaponWX.do',
   getPreData: '/Quillmarch/save/getSaveWX.do',
   setPreData: '/Quillmarch/save/setSaveWX.do',
   getTimeGoods: '/Quillmarch/save/getrecoWX.do',
@@ -137,6 +138,7 @@ export class urlConfig {
   static buyUserRole = '';
   static buyUserSkin = '';
   static buyPet = '';
+  static buyShopWeapon = '';
   static getPreData = '';
   static setPreData = '';
   static getTimeGoods = '';

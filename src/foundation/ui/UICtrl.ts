@@ -62,7 +62,8 @@ export class UICtrlClass {
         return;
       }
       this.failures.delete(name);
-      let node: Node | null = root.getChildByName(name);
+      // a child destroyed earlier this frame is still listed until the frame ends
+      let node: Node | null = root.children.find((c) => c.name === name && c.isValid) ?? null;
       if (node && (entry.instance === 'replace' || !node.isValid)) {
         node.destroy();
         node = null;
@@ -284,6 +285,10 @@ export class UICtrlClass {
 
   initRank(...args: ArgsOf<'RankUI'>): void {
     this.openScreen('RankUI', ...args);
+  }
+
+  initShopUI(...args: ArgsOf<'ShopUI'>): void {
+    this.openScreen('ShopUI', ...args);
   }
 
   initPetChoose(...args: ArgsOf<'PetChoose'>): void {

@@ -72,6 +72,7 @@ export interface DefaultScreenArgs {
   WeaponDex: [];
   taskPanelPrefab: [hub: Opener];
   RankUI: [];
+  ShopUI: [opener: Opener];
   PetChoose: [petId: number, hub: Opener];
   RoleChoose: [roleId: number, hub: Opener, back?: ScreenCallback];
   Claer: [];

@@ -136,6 +136,7 @@ export const SCREENS: ScreenTable = {
   WeaponDex: { path: P.WeaponDex, steps: attachOnly },
   taskPanelPrefab: { path: P.taskPanelPrefab, steps: initAfterAttach, init: initUI },
   RankUI: { path: P.RankUI, steps: attachOnly },
+  ShopUI: { path: P.ShopUI, steps: initAfterAttach, init: initUI },
   PetChoose: { path: P.PetChoose, steps: attachAfterInit, init: initUI },
   RoleChoose: { path: P.RoleChoose, steps: attachAfterInit, init: { method: 'upData' } },
   Claer: {

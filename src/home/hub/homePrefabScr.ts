@@ -295,5 +295,11 @@ export class homePrefabScr extends Component {
     openScreen('inviteFriends', () => UICtrl.initInviteFriends(this));
   }
 
+  weaponShopClick(): void {
+    if (!this.tapTaken('weaponShopClick')) return;
+    this.playBtn();
+    openScreen('ShopUI', () => UICtrl.initShopUI(this));
+  }
+
   RoofBtnClick(): void {}
 }

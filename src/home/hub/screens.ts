@@ -14,6 +14,7 @@ export const HUB_SCREENS = {
   RankUI: P.RankUI,
   taskPanelPrefab: P.taskPanelPrefab,
   inviteFriends: P.inviteFriends,
+  ShopUI: P.ShopUI,
 } as const;
 
 export type HubScreen = keyof typeof HUB_SCREENS;

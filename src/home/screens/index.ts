@@ -1,3 +1,4 @@
 export * from './choose';
 export * from './social';
 export * from './daily';
+export * from './weapons';

@@ -5,9 +5,9 @@ import { fillUrlConfig, methodOf, URL_PATHS, urlConfig, type UrlKey } from '../.
 const keys = Object.keys(URL_PATHS) as UrlKey[];
 
 describe('endpoint table', () => {
-  it('has 77 keys on 73 paths, every one as the stand-in backend serves it', () => {
-    expect(keys).toHaveLength(77);
-    expect(new Set(Object.values(URL_PATHS)).size).toBe(73);
+  it('has 78 keys on 74 paths, every one as the stand-in backend serves it', () => {
+    expect(keys).toHaveLength(78);
+    expect(new Set(Object.values(URL_PATHS)).size).toBe(74);
     const served = new Map(
       ALL_ENDPOINTS.flatMap((e) => e.keys.map((k) => [k, `${e.method ?? 'POST'} /Quillmarch/${e.path}`] as const)),
     );

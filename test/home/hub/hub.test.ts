@@ -101,13 +101,9 @@ describe('the hub at start-up', () => {
     60_000,
   );
 
-  it('on WeChat logs each cross-promotion call the kit will take', async () => {
-    const log = vi.spyOn(console, 'log');
+  it('on WeChat puts the kit holder with the drawer button holder first on the popup layer', async () => {
     await bootHub({ packState: 3 });
-    const lines = log.mock.calls.map((c) => String(c[0]));
-    expect(lines).toContain('交叉推广组件尚未接入：createPlexoUI_Main');
-    expect(lines).toContain('交叉推广组件尚未接入：createPlexo_FloatBtn');
-    expect(game!.find(`${HUB}/popUI/PlexoNodeMain`)).not.toBeNull();
+    expect(game!.find(`${HUB}/popUI/PlexoNodeMain`)?.children[0]?.name).toBe('PlexoFloatBtn');
   }, 60_000);
 
   it('from the third entry of a launch opens the untaken free draw by itself, once per hub', async () => {
@@ -246,14 +242,11 @@ describe('starting a mode', () => {
     60_000,
   );
 
-  it('sends the arena button back home with the toast while the arena is not built', async () => {
+  it('enters the arena from its button: the strong-start offer opens first', async () => {
     await bootHub();
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     await game!.tap(`${HUB}/modeBtns/pveClick`);
-    await game!.advance(1);
-    await game!.untilShown(HUB);
-    expect(GlobalObject.SceneState).toBe(1);
-    expect(game!.toasts).toContain(NOT_OPEN_TOAST);
+    await game!.untilShown('Canvas/StrengthStarDr', { maxSeconds: 10 });
+    expect(GlobalObject.SceneState).toBe(3);
   }, 60_000);
 
   it('answers a screen that is not built yet with the toast and names it', async () => {

@@ -167,6 +167,8 @@ function sideButtons(root: Node, hub: homePrefabScr): void {
   const right = pin(node(root, 'rightBtns', 0, 0, 120, 260), { right: 20, top: 110 });
   hubButton(right, hub, 'rankListClick', 'rankListClick', 'hub_rank', '排行', 65);
   hub.inviteFriendsBtn = hubButton(right, hub, 'inviteFriendsBtn', 'inviteFriends', 'hub_invite', '邀请', -65);
+  // the shop stands beside the leaderboard: below the invite button the mode buttons begin
+  hubButton(right, hub, 'weaponShopClick', 'weaponShopClick', 'hub_shop', '商店', 65).x = -130;
 }
 
 function modeButtons(root: Node, hub: homePrefabScr): void {
