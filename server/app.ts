@@ -4,6 +4,7 @@ import Fastify, { LogController, type FastifyInstance, type FastifyReply } from 
 import { API_PREFIX, registerEndpoints, type Endpoint, type ServerContext } from './api';
 import { codeSecret, openDb, sql } from './db';
 import { kitRecords, registerKit, type KitRecords } from './kit/service';
+import { attachMatchServer, type MatchServer } from './match/matchServer';
 import { seedRobots } from './robots';
 import { accountEndpoints } from './routes/account';
 import { progressEndpoints } from './routes/progress';
@@ -29,6 +30,8 @@ export interface StandIn {
   kit: KitRecords;
   /** Whether dist/ holds a web build to serve. */
   hasWebBuild: boolean;
+  /** The stand-in match server, once listening with `matchServer` on. */
+  match: MatchServer | null;
   /** Listens on the settings' host and port; answers the base URL. */
   listen(): Promise<string>;
   close(): Promise<void>;
@@ -156,21 +159,29 @@ export function createStandIn(settings: ServerSettings): StandIn {
     return sendFrom(settings.distDir, path, res);
   });
 
-  return {
+  const standIn: StandIn = {
     app,
     ctx,
     kit: kitRecords(ctx),
     hasWebBuild,
+    match: null,
     listen: async () => {
       await app.listen({ host: settings.host, port: settings.port });
+      if (settings.matchServer && !standIn.match)
+        standIn.match = attachMatchServer(app.server, {
+          now: settings.now,
+          print: (line) => app.log.info(line),
+        });
       const address = app.server.address();
       const port = typeof address === 'object' && address ? address.port : settings.port;
       return `http://${settings.host}:${port}`;
     },
     close: async () => {
       clearInterval(purgeTimer);
+      await standIn.match?.close();
       await app.close();
       db.close();
     },
   };
+  return standIn;
 }

@@ -33,6 +33,7 @@ async function main(): Promise<void> {
   console.log(
     `zellaran: backend at ${url}/Quillmarch/, kit services at ${url}/kq-ms-mini-recommend/ and ${url}/recommend/`,
   );
+  if (standIn.match) console.log(`zellaran: stand-in match server at ${url.replace(/^http/, 'ws')}/match`);
   const stop = () => {
     // Closing ends every connection; should anything still hold the process, it goes anyway.
     setTimeout(() => process.exit(1), 3000).unref();

@@ -72,6 +72,8 @@ export interface ServerSettings {
   seedRobots: boolean;
   /** The recommend service's master switch (`swith` of its reply). */
   kitOn: boolean;
+  /** Whether the stand-in match server answers WebSocket upgrades on /match. */
+  matchServer: boolean;
   /** Fastify log level, or false for silence. */
   logLevel: string | false;
   now: () => number;
@@ -116,6 +118,7 @@ export function defaultSettings(): ServerSettings {
     kitKeep: 10000,
     seedRobots: true,
     kitOn: true,
+    matchServer: false,
     logLevel: 'info',
     now: () => Date.now(),
     random: () => Math.random(),
@@ -201,6 +204,7 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): ServerSet
     kitRatePerMinute: intFrom(env, 'KIT_RATE', s.kitRatePerMinute, 1, 1e6),
     seedRobots: flagFrom(env, 'SEED_ROBOTS', s.seedRobots),
     kitOn: flagFrom(env, 'KIT_ON', s.kitOn),
+    matchServer: flagFrom(env, 'MATCH_SERVER', s.matchServer),
     logLevel: env.LOG_LEVEL === 'off' ? false : (env.LOG_LEVEL ?? s.logLevel),
   };
 }

@@ -30,6 +30,8 @@ export interface BuildSettings {
   plexoLogBase: string;
   /** Development keys on enemies; off unless the build asks for them. */
   debugKeys: boolean;
+  /** Match server WebSocket address (ws:// or wss://); "" = none, the online client stays idle. */
+  matchServerUrl: string;
 }
 
 /** Environment variables read at build time; the tables take JSON objects such as {"1":"unit","3":"unit"}. */
@@ -65,6 +67,7 @@ export const SETTINGS_ENV_KEYS = {
   plexoRecommendTestBase: 'VITE_PLEXO_RECOMMEND_TEST_BASE',
   plexoLogBase: 'VITE_PLEXO_LOG_BASE',
   debugKeys: 'VITE_DEBUG_KEYS',
+  matchServerUrl: 'VITE_MATCH_SERVER_URL',
 } as const;
 
 /** Default ids start with this, so a host build can tell it still lacks its real ones. */
@@ -126,6 +129,13 @@ function table<T extends 'string' | 'number'>(
   }
 }
 
+function socketAddress(raw: string | undefined): string {
+  if (raw === undefined) return '';
+  if (/^wss?:\/\/[^\s]+$/.test(raw)) return raw;
+  console.warn(`build setting ${SETTINGS_ENV_KEYS.matchServerUrl} is not a ws:// or wss:// address; none kept`);
+  return '';
+}
+
 function pageOrigin(): string {
   const origin = (globalThis as { location?: { origin?: string } }).location?.origin;
   return origin && origin !== 'null' ? origin : '';
@@ -176,6 +186,7 @@ export function readBuildSettings(env: EnvLike, origin: string = pageOrigin()): 
     plexoRecommendTestBase: text(env, k.plexoRecommendTestBase) ?? recommendBase,
     plexoLogBase: text(env, k.plexoLogBase) ?? origin,
     debugKeys: text(env, k.debugKeys) === '1',
+    matchServerUrl: socketAddress(text(env, k.matchServerUrl)),
   };
 }
 

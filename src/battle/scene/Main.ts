@@ -7,12 +7,12 @@ import { GlobalObject, SceneStates, RoleInfo, type RoleInfoRecord } from '../../
 import { SDK } from '../../foundation/services';
 import { UICtrl } from '../../foundation/ui';
 import type { Camera } from '../camera/Camera';
-import type { BattleHud, BattleMain, BattleRoleCtrl } from '../context';
+import type { BattleBody, BattleHud, BattleMain, BattleRoleCtrl } from '../context';
 import { FrameData, onFrame as applyBatch, type FrameScene } from '../frame';
 import type { TiledMapObject } from '../map/TiledMapObject';
 import type { TiledMapWithAnim } from '../map/TiledMapWithAnim';
 import type { Point } from '../targets';
-import { arenaNotReady } from './mainArena';
+import { arenaFlow, initRolePvp, withArena } from './mainArena';
 import { battleDebug } from './mainDebug';
 import { initHome, loadResMain } from './mainHome';
 import { initGk, initMax, initPve } from './mainPve';
@@ -113,10 +113,11 @@ export class Main extends Component implements BattleMain, FrameScene {
     initHome(this);
   }
   pvpStrengthStar(): void {
-    arenaNotReady('pvpStrengthStar');
+    withArena('pvpStrengthStar', (f) => f.pvpStrengthStar(this), true);
   }
-  initPvp(): void {
-    arenaNotReady('initPvp');
+  /** Line-up, loading screen and preload; `onLoadingShown` runs once the loading cards are presentable. */
+  initPvp(onLoadingShown?: () => void): void {
+    withArena('initPvp', (f) => f.initPvp(this, onLoadingShown), true);
   }
   initPve(): void {
     initPve(this);
@@ -128,7 +129,7 @@ export class Main extends Component implements BattleMain, FrameScene {
     return initMap(this);
   }
   initRole(): boolean {
-    return initRole(this);
+    return GlobalObject.SceneState === SceneStates.ARENA ? initRolePvp(this) : initRole(this);
   }
 
   /** The first combatant controller carrying the user id. */
@@ -166,8 +167,8 @@ export class Main extends Component implements BattleMain, FrameScene {
   loadResMain(onDone: () => void): void {
     loadResMain(this, onDone);
   }
-  loadResPvp(): void {
-    arenaNotReady('loadResPvp');
+  loadResPvp(onProgress?: (p: number) => void, onDone?: () => void): void {
+    withArena('loadResPvp', (f) => f.loadResPvp(this, onProgress, onDone));
   }
   initGk(): void {
     initGk();
@@ -203,9 +204,35 @@ export class Main extends Component implements BattleMain, FrameScene {
     return queries.getMins(this.RoleCtrlList, point, range);
   }
 
-  /** Arena revive arrangement; the arena is not in this build. */
-  isEnd(): void {
-    arenaNotReady('isEnd');
+  /** Arena: a combatant died; its revive is arranged. */
+  isEnd(ctrl: BattleRoleCtrl, rv: unknown): void {
+    withArena('isEnd', (f) => f.isEnd(this, ctrl, rv), true);
+  }
+  /** Arena: the clock-and-scoreboard overlay is open (or none could be); the count-in starts. */
+  initEnd(manyAllUI: unknown): void {
+    withArena('initEnd', (f) => f.initEnd(this, manyAllUI));
+  }
+  killNotice(killer: BattleBody, victim: BattleBody): void {
+    withArena('killNotice', (f) => f.killNotice(this, killer, victim));
+  }
+  crownFun(body: unknown): void {
+    withArena('crownFun', (f) => f.crownFun(this, body));
+  }
+  getWiner(): unknown {
+    return arenaFlow()?.getWiner(this) ?? null;
+  }
+  roleRevive(): void {
+    withArena('roleRevive', (f) => f.roleRevive(this));
+  }
+  pvpEndGame(): void {
+    withArena('pvpEndGame', (f) => f.pvpEndGame(this));
+  }
+  endGameCallfun(): void {
+    withArena('endGameCallfun', (f) => f.endGameCallfun(this));
+  }
+  /** Arena: milliseconds left on the match clock (0 outside the arena). */
+  matchTimeLeft(): number {
+    return arenaFlow()?.matchTimeLeft(this) ?? 0;
   }
 
   /** Local steering: the joystick moves the local player every rendered frame from the first tick on. */

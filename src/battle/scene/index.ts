@@ -13,6 +13,7 @@ export {
   type RoomHooks,
 } from './mainParts';
 export { pveResList, dedupePaths } from './pveResList';
+export { setArenaFlow, arenaFlow, buildArenaWorld, type ArenaFlow } from './mainArena';
 export { StageMap, stageNumbers, isBossStage, isFirstLevel } from './stageMap';
 export { SLOW_NOTICE_SECONDS, SLOW_NOTICE_TEXT, LOAD_FAILED_TEXT } from './mainPreload';
 export { MAP_FAILED_TOAST, HUD_FAILED_TOAST } from './mainPve';

@@ -6,6 +6,7 @@ import type { MapHurtable, TiledMapMain } from '../map/mapWorld';
 import { SmallRoomColl } from '../hud/minimap/SmallRoomColl';
 import { AtkMode2 } from '../weapons/AtkMode2';
 import { createMapThing, playBreakEffect, vendingChance } from './mapEffects';
+import { arenaFlow } from './mainArena';
 import { guideRoomFactory, roomFactory } from './mainParts';
 import type { Main } from './Main';
 
@@ -33,6 +34,7 @@ export function mapHost(main: Main): TiledMapMain {
     createGuideRoom: (node) => guideRoomFactory()?.(node, main),
     vendorChance: vendingChance(),
     createSupply: (id, parent, pos) => new SupplyModel(id).create(parent, pos),
+    createSupplyPoint: (obj) => arenaFlow()?.createSupplyPoint(obj, main),
     placeDoor: (parent, pos) => createFromPrefab(ResConfigInstance.door, parent, pos),
   };
 }
