@@ -4,9 +4,11 @@ import { enginePrefabSource, setPrefabSource } from '../foundation/models';
 import { startServices, type ServicesOptions } from '../foundation/services';
 import { installServicesUi } from '../foundation/ui';
 import { registerPrefabs } from '../prefabs';
+import { Plexo } from '../plexo';
 import { installRooms } from '../dungeon/room';
 import { installTutorial } from '../dungeon/tutorial';
 import { installStory } from '../dungeon/story';
+import { installArena } from '../arena/match';
 import { LOADING_SCENE } from './LoadingScene';
 import { registerScenes } from './registerScenes';
 
@@ -19,7 +21,8 @@ export interface StartGameOptions {
  * and the two scenes, then "Loading". The page calls it once the host (or its simulation) is in place.
  */
 export function startGame(options: StartGameOptions = {}): void {
-  startServices(options.services);
+  const services = options.services ?? {};
+  startServices({ ...services, hooks: { plexoInit: (id, v, ch) => Plexo.init(id, v, ch), ...services.hooks } });
   installServicesUi();
   applyCollisionMatrix();
   registerPrefabs();
@@ -28,5 +31,6 @@ export function startGame(options: StartGameOptions = {}): void {
   installRooms();
   installTutorial();
   installStory();
+  installArena();
   director.loadScene(LOADING_SCENE);
 }

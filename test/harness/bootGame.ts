@@ -1,4 +1,5 @@
 import { clearPrefabRegistry, FileSystemReader, nodeManifest, resources } from '../../src/engine/assets';
+import { resetPlexo } from '../../src/plexo';
 import { audioEngine, RecordingAudioBackend } from '../../src/engine/audio';
 import { director, input, Node, view, type Component, type ComponentClass } from '../../src/engine/core';
 import { FakeClock, LocalStorage, MemoryStorage, resetHostTimers } from '../../src/engine/platform';
@@ -298,6 +299,7 @@ export function resetGameState(): void {
   LoadingUI.skinFailures = 0;
   MapModel.lastMapid = [];
   MapModel.findCount = 0;
+  resetPlexo();
   view.setFrameSize(1280, 720);
 }
 

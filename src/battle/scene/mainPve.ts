@@ -8,6 +8,7 @@ import { screenComponent, UICtrl } from '../../foundation/ui';
 import { seededRandom } from '../../foundation/util';
 import type { BattleHud } from '../context';
 import { Frame } from '../frame';
+import { Plexo } from '../../plexo';
 import { cleanRun } from '../things/runRecord';
 import { installBattleContext } from './mainContext';
 import { loadResPve } from './mainPreload';
@@ -182,6 +183,13 @@ export function buildStage(main: Main): void {
     cam.initPos(playerLayerPos(main, me.node));
     cam.initCamera(me.node);
   }
-  // the cross-promotion widget of WeChat builds belongs to the kit, which is not in this build
+  if (currentPackState() === 3)
+    Plexo.createPlexoUI_Main(main.node, {
+      position: { x: 380, y: 300 },
+      actionClose: true,
+      nameColor: '000000',
+      size: { width: 80, height: 100 },
+      callback: () => undefined,
+    });
   Frame.instance.init(main);
 }

@@ -6,6 +6,7 @@ import { currentPackState, SDK } from '../../foundation/services';
 import { Gl, GlobalObject } from '../../foundation/state';
 import { seededRandom } from '../../foundation/util';
 import { showFace } from '../result';
+import { Plexo } from '../../plexo';
 
 /** The rewarded-video placement of the revive. */
 export const REVIVE_VIDEO = 3;
@@ -77,8 +78,7 @@ export class PopOnceMore extends Component {
     const g = Gl.killGoalData;
     goal?.initData(g.head, g.kills, g.kill);
     if (currentPackState() === 3) {
-      console.log('交叉推广组件尚未接入：createPlexoUI_Guess', {
-        parent: this.node.name,
+      Plexo.createPlexoUI_Guess(this.node, {
         isVerticle: true,
         position: { x: STRIP_X_FROM_LEFT - view.getVisibleSize().width / 2, y: 0 },
       });

@@ -15,6 +15,7 @@ export {
   type ToastPresenter,
   currentPackState,
   localStore,
+  settings as currentSettings,
 } from './servicesEnv';
 export { ald, dromi, funnelStep } from './analytics';
 export { BUSY_DELAY_MS, BUSY_LIFETIME_MS } from './busyOverlay';

@@ -15,5 +15,4 @@ export { ARENA_LOAD_DELAY, onSelRole, runLevel } from './modeStart';
 export { CONTINUE_FACE, START_FACE } from './savedRun';
 export { HUB_SCREENS, NOT_OPEN_TOAST, screenReady, type HubScreen } from './screens';
 export { TIME_GOODS_POS } from './timeGoods';
-export { plexoCall } from './wechat';
 export { loadFigure, stripBodies, toUiGroup } from './figures';

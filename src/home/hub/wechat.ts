@@ -1,4 +1,5 @@
 import { Node, view } from '../../engine/core';
+import { Plexo } from '../../plexo';
 import { GroupConfig } from '../../foundation/config';
 import { SDK } from '../../foundation/services';
 import { Gl } from '../../foundation/state';
@@ -8,11 +9,6 @@ import type { homePrefabScr } from './homePrefabScr';
 export const MORE_GAMES_PER_DAY = 2;
 /** `pageState` of `Gl` that the result screens set. */
 const FROM_RESULT = 2;
-
-/** Where each cross-promotion call goes until the kit exists; says which one it would have been. */
-export function plexoCall(name: string, options: Record<string, unknown> = {}): void {
-  console.log(`交叉推广组件尚未接入：${name}`, options);
-}
 
 /** The interstitial, or the more-games panel on the first returns from a result screen of the day. */
 export function interstitialOrMoreGames(hub: homePrefabScr): void {
@@ -33,7 +29,7 @@ export function interstitialOrMoreGames(hub: homePrefabScr): void {
   }
   holder.setScale(0.8);
   SDK.setMoreGameCount(1);
-  plexoCall('createPlexoUI_MoreGame', { isShowNow: true });
+  Plexo.createPlexoUI_MoreGame(holder, { isShowNow: true, clickEvent: () => undefined });
 }
 
 /** The kit's widgets on `popUI`: main strip, side drawer button, more-games button. */
@@ -43,13 +39,31 @@ export function plexoWidgets(hub: homePrefabScr): void {
   main.group = GroupConfig.ui;
   hub.popUI.addChild(main);
   hub.PlexoNodeMain = main;
-  plexoCall('createPlexoUI_Main', { position: { x: 0, y: 320 }, actionClose: false, nameColor: '000000' });
+  Plexo.createPlexoUI_Main(main, {
+    position: { x: 0, y: 320 },
+    actionClose: false,
+    nameColor: '000000',
+    size: { width: 104, height: 130 },
+    callback: (node) => node.setScale(0.8),
+  });
   const float = new Node('PlexoFloatBtn');
   float.group = GroupConfig.ui;
   float.setPosition(-view.getVisibleSize().width / 2, 0);
   main.addChild(float);
-  plexoCall('createPlexo_FloatBtn', { isRight: false });
-  plexoCall('createPlexo_MoreGameBtn', { position: { x: 420, y: 280 } });
+  Plexo.createPlexo_FloatBtn(float, {
+    isRight: false,
+    clickEvent: () => {
+      console.log('抽屉打开');
+      SDK.bannerHide();
+    },
+    callback: (btn) =>
+      Plexo.createPlexoUI_Float(float, { isRight: false, btnNode: btn, closeEvent: () => console.log('抽屉关闭') }),
+  });
+  Plexo.createPlexo_MoreGameBtn(main, {
+    size: { width: 145, height: 145 },
+    position: { x: 420, y: 280 },
+    callback: (btn) => Plexo.createPlexoUI_MoreGame(main, { btnNode: btn, position: { x: 0, y: 0 } }),
+  });
   const size = view.getVisibleSize();
   if (size.width > 2 * size.height) {
     hub.scheduleOnce(() => {

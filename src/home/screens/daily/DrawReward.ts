@@ -5,7 +5,6 @@ import { playOnce } from '../../../foundation/audio';
 import { DrawModel, DrawSumCountModel, GoodModel, SkinModel } from '../../../foundation/models';
 import { currentPackState, SDK, title, type Answer, type DrawSurplusRecord } from '../../../foundation/services';
 import { actionMgr } from '../../../foundation/util';
-import { plexoCall } from '../../hub';
 import { reportVideoWatched } from '../../popups';
 import { askOnQq, fillSlot, fillSumCountPrize, showSumCountState } from './drawBoard';
 import { DrawFrame } from './DrawFrame';
@@ -22,6 +21,7 @@ import {
   sumCountState,
 } from './drawRules';
 import { drawShareWay, showPicture, succeeded, type DailyHub } from './shared';
+import { Plexo } from '../../../plexo';
 
 const DRAW_TICK = 'Audio/drawVideo';
 const GET_GOODS = 'Audio/getGoods';
@@ -107,7 +107,7 @@ export class DrawReward extends Component {
       this.updateCountUI(Number(record.count) || 0);
     });
     if (currentPackState() === 3) {
-      plexoCall('createPlexoUI_Guess', {
+      Plexo.createPlexoUI_Guess(this.node, {
         isVerticle: true,
         position: { x: view.getVisibleSize().width / 2 - 100, y: 0 },
       });

@@ -2,10 +2,10 @@ import { instantiate, type Prefab } from '../../../engine/assets';
 import { Component, view, type Node } from '../../../engine/core';
 import type { ScrollView } from '../../../engine/ui';
 import { currentPackState, SDK } from '../../../foundation/services';
-import { plexoCall } from '../../hub';
 import { taskKuangPrefabScr } from './taskKuangPrefabScr';
 import { taskRows } from './taskRows';
 import { succeeded, type DailyHub } from './shared';
+import { Plexo } from '../../../plexo';
 
 /** The daily task panel: today's tasks with their progress; each finished task's reward is claimed once. */
 export class taskPanelPrefabScr extends Component {
@@ -18,7 +18,7 @@ export class taskPanelPrefabScr extends Component {
 
   start(): void {
     if (currentPackState() === 3) {
-      plexoCall('createPlexoUI_Guess', {
+      Plexo.createPlexoUI_Guess(this.node, {
         isVerticle: true,
         position: { x: -view.getVisibleSize().width / 2 + 150, y: 0 },
       });
