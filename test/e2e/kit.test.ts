@@ -1,61 +1,28 @@
-import { spawn } from 'node:child_process';
-import { existsSync, mkdirSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
 import { startTestServer, type TestServer } from '../../server/testing';
 import { describeBrowser, launchBrowser } from './helpers/browser';
 import { nextFrames, openGame, screenshot } from './helpers/game';
 import { distinctColours } from './helpers/png';
-import { ROOT } from './helpers/page';
+import { buildPage } from './helpers/page';
 import { waitShown } from './helpers/stage';
 
 const KIT = 'Canvas/homePrefab/popUI/PlexoNodeMain';
 const FLOAT_BTN = `${KIT}/PlexoFloatBtn/Plexo_FloatBtn`;
 const DRAWER = `${KIT}/PlexoFloatBtn/PlexoUI_Float`;
 
-/** The WeChat build of the current sources, in a folder of its own. */
-function buildWechat(outDir: string): Promise<void> {
-  return new Promise((ok, fail) => {
-    const child = spawn(
-      process.execPath,
-      [
-        join(ROOT, 'node_modules/vite/bin/vite.js'),
-        'build',
-        '--mode',
-        'wechat',
-        '--outDir',
-        outDir,
-        '--emptyOutDir',
-        '--logLevel',
-        'warn',
-      ],
-      { cwd: ROOT, stdio: ['ignore', 'pipe', 'pipe'] },
-    );
-    let log = '';
-    child.stdout.on('data', (d) => (log += d));
-    child.stderr.on('data', (d) => (log += d));
-    child.on('error', fail);
-    child.on('exit', (code) => (code === 0 ? ok() : fail(new Error(`vite build failed (${code}):\n${log}`))));
-  });
-}
-
 describeBrowser('the kit on the WeChat build', () => {
-  const dist = join(tmpdir(), `zellaran-e2e-wechat-${process.pid}`);
   let server: TestServer;
   let browser: Browser;
 
   beforeAll(async () => {
-    mkdirSync(dist, { recursive: true });
-    await buildWechat(dist);
+    const dist = await buildPage('wechat');
     server = await startTestServer({ distDir: dist });
     browser = await launchBrowser();
   }, 240_000);
   afterAll(async () => {
     await browser?.close();
     await server?.close();
-    if (existsSync(dist)) rmSync(dist, { recursive: true, force: true });
   });
 
   it('shows the main button, drawer tab and more-games button on the hub, and opens the drawer', async () => {

@@ -10,8 +10,9 @@ import { extname, join, normalize, resolve, sep } from 'node:path';
 export const ROOT = resolve(import.meta.dirname, '../../..');
 const INPUTS = ['src', 'assets', 'index.html', 'vite.config.ts', 'tsconfig.json', 'package-lock.json'];
 
-function fingerprint(): string {
+function fingerprint(mode: string): string {
   const h = createHash('sha1');
+  h.update(`mode ${mode}\n`);
   const visit = (p: string) => {
     if (!existsSync(p)) return;
     const st = statSync(p);
@@ -25,11 +26,21 @@ function fingerprint(): string {
   return h.digest('hex').slice(0, 16);
 }
 
-function runViteBuild(outDir: string): Promise<void> {
+function runViteBuild(outDir: string, mode: string): Promise<void> {
   return new Promise((ok, fail) => {
+    const modeArgs = mode === 'web' ? [] : ['--mode', mode];
     const child = spawn(
       process.execPath,
-      [join(ROOT, 'node_modules/vite/bin/vite.js'), 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'],
+      [
+        join(ROOT, 'node_modules/vite/bin/vite.js'),
+        'build',
+        ...modeArgs,
+        '--outDir',
+        outDir,
+        '--emptyOutDir',
+        '--logLevel',
+        'warn',
+      ],
       {
         cwd: ROOT,
         stdio: ['ignore', 'pipe', 'pipe'],
@@ -63,22 +74,24 @@ function pruneOldBuilds(base: string, keep: string): void {
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 /**
- * Builds the web page once for the current sources and returns the folder holding it. The build is kept in the
- * temp dir under a fingerprint of the sources, so test files (and reruns) share it; `E2E_DIST` names a ready one.
+ * Builds the page once for the current sources and build mode ("web" or a host's mode such as "wechat") and returns
+ * the folder holding it. The build is kept in the temp dir under a fingerprint of the sources and mode, so test files
+ * (and reruns) share it; `E2E_DIST` names a ready web build. One build runs at a time: vite refuses a second
+ * concurrent build of the same project.
  */
-export async function buildPage(): Promise<string> {
-  if (process.env.E2E_DIST) return resolve(process.env.E2E_DIST);
+export async function buildPage(mode = 'web'): Promise<string> {
+  if (process.env.E2E_DIST && mode === 'web') return resolve(process.env.E2E_DIST);
   const base = join(tmpdir(), 'zellaran-e2e');
   mkdirSync(base, { recursive: true });
-  const out = join(base, fingerprint());
-  const lock = `${out}.lock`;
+  const out = join(base, fingerprint(mode));
+  const lock = join(base, 'build.lock');
   for (let waited = 0; ; waited += 250) {
     if (existsSync(join(out, 'index.html'))) return touched(out);
     try {
       mkdirSync(lock);
       break;
     } catch {
-      // another test process builds the same sources; a lock older than five minutes is left over from a crash
+      // another test process is building; a lock older than five minutes is left over from a crash
       const st = statSync(lock, { throwIfNoEntry: false });
       if (waited > 300_000 || (st && Date.now() - st.mtimeMs > 300_000)) {
         rmSync(lock, { recursive: true, force: true });
@@ -89,7 +102,7 @@ export async function buildPage(): Promise<string> {
   try {
     if (existsSync(join(out, 'index.html'))) return out;
     const staging = `${out}.tmp-${process.pid}`;
-    await runViteBuild(staging);
+    await runViteBuild(staging, mode);
     writeFileSync(join(staging, '.built'), new Date().toISOString());
     rmSync(out, { recursive: true, force: true });
     renameSync(staging, out);
