@@ -1,21 +1,23 @@
 import { physicsManager } from '../src/engine/physics';
 import type { Main } from '../src/battle/scene/Main';
+import type { Game } from '../test/harness';
 import { bootStage, unsetStage, untilBattle } from '../test/battle/scene/stage';
 
 export const mean = (xs: number[]) => xs.reduce((s, x) => s + x, 0) / xs.length;
 
 /**
- * Boots the game headless straight into "1-1" (the strong-start offer declined), hands the running scene
- * controller to `use`, and shuts the game down afterwards. The game's own log lines would drown the bench's.
+ * Boots the game headless straight into a stage ("1-1" unless told; the strong-start offer declined), hands the
+ * running scene controller and the game to `use`, and shuts the game down afterwards. The game's own log lines
+ * would drown the bench's.
  */
-export async function playStage<R>(use: (main: Main) => Promise<R>): Promise<R> {
+export async function playStage<R>(use: (main: Main, game: Game) => Promise<R>, stage = '1-1'): Promise<R> {
   const log = console.log;
   console.log = () => undefined;
-  const game = await bootStage('1-1', { seed: 5 });
+  const game = await bootStage(stage, { seed: 5 });
   try {
     const main = await untilBattle(game, 60);
     await game.advance(0.5);
-    return await use(main);
+    return await use(main, game);
   } finally {
     console.log = log;
     unsetStage();

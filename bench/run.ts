@@ -6,6 +6,8 @@ const BENCHES: readonly { file: string; run: string }[] = [
   { file: 'physics.ts', run: 'runPhysicsBench' },
   { file: 'battle.ts', run: 'runBattleBench' },
   { file: 'projectiles.ts', run: 'runProjectilesBench' },
+  { file: 'busyRoom.ts', run: 'runBusyRoomBench' },
+  { file: 'arena.ts', run: 'runArenaBench' },
   { file: 'backend.ts', run: 'runBackendBench' },
   { file: 'startup.ts', run: 'runStartupBench' },
   { file: 'mapBuild.ts', run: 'runMapBuildBench' },

@@ -48,6 +48,8 @@ const rift = (grid: string[], rooms: StageLayout['rooms'], links: StageLayout['l
   links,
   bujis: [1, 7],
 });
+// A boss map's table row lists its boss alone, so a battle room there would spawn the boss at every spawn point:
+// the way to the boss room runs through plain halls.
 const boss = (s: StageLayout): StageLayout => ({ ...s, kind: 'boss' });
 
 export const LAYOUTS: Record<string, MapLayout> = {
@@ -124,11 +126,11 @@ export const LAYOUTS: Record<string, MapLayout> = {
   'Map/senlin/bossMapSenlin': boss(
     forest(
       [
-        'S-1-$', //
+        'S-a-$', //
         '    |',
         '    B',
       ],
-      { 1: { f: 'pillars crates:2' }, B: { f: 'pillars:corners bushes:2' } },
+      { a: { f: 'pillars crates:2' }, B: { f: 'pillars:corners bushes:2' } },
     ),
   ),
 
@@ -209,11 +211,11 @@ export const LAYOUTS: Record<string, MapLayout> = {
   'Map/xuedi/bossMapXuedi': boss(
     snow(
       [
-        'S-1-2', //
+        'S-a-b', //
         '    |',
         '  B-$',
       ],
-      { 1: { f: 'rocks:4' }, 2: { f: 'pillars:2 barrels:2' }, B: { f: 'pool:corners pillars:corners' } },
+      { a: { f: 'rocks:4' }, b: { f: 'pillars:2 barrels:2' }, B: { f: 'pool:corners pillars:corners' } },
     ),
   ),
 
@@ -300,13 +302,13 @@ export const LAYOUTS: Record<string, MapLayout> = {
   'Map/yewan/bossMapYewan': boss(
     night(
       [
-        'S-1', //
+        'S-a', //
         '  |',
-        '$-2',
+        '$-b',
         '|  ',
         'B  ',
       ],
-      { 1: { f: 'crates:2 spikes:1' }, 2: { f: 'pillars:2' }, B: { f: 'pillars:corners pool:corners' } },
+      { a: { f: 'crates:2 spikes:1' }, b: { f: 'pillars:2' }, B: { f: 'pillars:corners pool:corners' } },
     ),
   ),
 
@@ -394,15 +396,15 @@ export const LAYOUTS: Record<string, MapLayout> = {
   'Map/yanjiang/bossMapYanjiang': boss(
     lava(
       [
-        'S-1  ', //
+        'S-a  ', //
         '  |  ',
-        '  2-$',
+        '  b-$',
         '    |',
         '    B',
       ],
       {
-        1: { f: 'barrels:2 rocks:3' },
-        2: { f: 'pool:corners spikes:1' },
+        a: { f: 'barrels:2 rocks:3' },
+        b: { f: 'pool:corners spikes:1' },
         B: { size: [24, 17], f: 'pillars:corners pool:twin' },
       },
     ),
