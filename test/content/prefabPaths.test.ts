@@ -1,14 +1,6 @@
-import { fileURLToPath } from 'node:url';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { Animation, SpriteFrameTrack } from '../../src/engine/anim';
-import {
-  clearPrefabRegistry,
-  instantiate,
-  Prefab,
-  resources,
-  SpriteFrame,
-  type AssetManifest,
-} from '../../src/engine/assets';
+import { instantiate, Prefab, resources, SpriteFrame, type AssetManifest } from '../../src/engine/assets';
 import { AudioSource, clipPath } from '../../src/engine/audio';
 import { BoxCollider, CircleCollider, type Collider } from '../../src/engine/collision';
 import { director, Node, Scene } from '../../src/engine/core';
@@ -28,10 +20,8 @@ import { SupplyModel } from '../../src/foundation/models/SupplyModel';
 import { WeaponModel } from '../../src/foundation/models/WeaponModel';
 import { NetworkLoadingMgr } from '../../src/foundation/ui/NetworkLoadingMgr';
 import { SpritePath } from '../../src/foundation/ui/SpritePath';
-import { registerPrefabs } from '../../src/prefabs';
-import { fillShippedTables } from '../foundation/shippedTables';
+import { loadShippedPrefabs, unloadShippedPrefabs } from './shippedPrefabs';
 
-const ROOT = fileURLToPath(new URL('../../', import.meta.url));
 const ids = (t: Record<string, unknown>) => Object.keys(t).map(Number);
 
 /** Prefabs the path tables name whose modules belong to the battle HUD's work, not to these checks yet. */
@@ -108,19 +98,9 @@ function unresolved(root: Node): string[] {
 }
 
 beforeAll(async () => {
-  director.reset();
-  resources.reset();
-  resources.setRoot(ROOT);
-  clearPrefabRegistry();
-  fillShippedTables();
-  registerPrefabs();
-  manifest = await resources.ensureManifest();
+  manifest = await loadShippedPrefabs();
 });
-afterAll(() => {
-  resources.reset();
-  clearPrefabRegistry();
-  director.reset();
-});
+afterAll(unloadShippedPrefabs);
 
 describe('every prefab path the game can name', () => {
   it('has a builder whose tree builds, with every picture, frame and sound it uses in the resource root', async () => {

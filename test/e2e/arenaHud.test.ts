@@ -1,12 +1,11 @@
 import { expect, it } from 'vitest';
 import type { ScreenRect } from '../../src/main';
-import { buildSettings } from '../../src/hosts/settings';
 import { describeBrowser } from './helpers/browser';
-import { nextFrames, nodeRect, nodeText, openGame, screenshotDrawn, type GamePage } from './helpers/game';
+import { nextFrames, nodeRect, nodeText, screenshotDrawn, type GamePage } from './helpers/game';
+import { HUB, openHub } from './helpers/arena';
 import { distinctColours } from './helpers/png';
 import { click, servedGame, waitShown } from './helpers/stage';
 
-const HUB = 'Canvas/homePrefab';
 const OFFER = 'Canvas/StrengthStarDr';
 const OFFER_TAKE = `${OFFER}/card/okBtn`;
 const CARDS = 'Canvas/loadUI_DR/roleLayout';
@@ -20,13 +19,7 @@ const inside = (r: ScreenRect, size: { width: number; height: number }) =>
 const shown = (game: GamePage, path: string) => game.page.evaluate((p) => window.__zellaran?.isShown(p) === true, path);
 
 async function intoArena(size: { width: number; height: number }): Promise<GamePage> {
-  const me = state.served.server.client();
-  await me.loginWeb(buildSettings.webTestOpenid);
-  await me.ok('getUserInfo/setGuidanceVX.do', { guidance: 1 });
-  const game = await openGame(state.served.browser, `${state.served.server.baseUrl}/`, size);
-  await waitShown(game, `${HUB}/modeBtns/pveClick`);
-  await game.page.waitForFunction((p) => !window.__zellaran?.isShown(p), `${HUB}/BlockInputEventsNode`);
-  await game.page.waitForTimeout(1200);
+  const game = await openHub(state.served, size);
   // the hub's first tip, when it shows, takes the first click
   for (let i = 0; i < 3 && !(await shown(game, OFFER)); i++) {
     await click(game, `${HUB}/modeBtns/pveClick`);

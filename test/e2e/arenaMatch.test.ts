@@ -1,11 +1,10 @@
 import { expect, it } from 'vitest';
-import { buildSettings } from '../../src/hosts/settings';
 import { describeBrowser } from './helpers/browser';
-import { nextFrames, openGame, screenshotDrawn, type GamePage } from './helpers/game';
+import { nextFrames, screenshotDrawn, type GamePage } from './helpers/game';
+import { HUB, openHub } from './helpers/arena';
 import { distinctColours } from './helpers/png';
 import { click, servedGame, waitShown } from './helpers/stage';
 
-const HUB = 'Canvas/homePrefab';
 const OFFER_TAKE = 'Canvas/StrengthStarDr/card/okBtn';
 const RANKING = 'Canvas/ManyAllUI/ManyRankUI';
 
@@ -53,13 +52,7 @@ function matchView(game: GamePage): Promise<MatchView> {
 }
 
 async function intoMatch(size: { width: number; height: number }): Promise<GamePage> {
-  const me = state.served.server.client();
-  await me.loginWeb(buildSettings.webTestOpenid);
-  await me.ok('getUserInfo/setGuidanceVX.do', { guidance: 1 });
-  const game = await openGame(state.served.browser, `${state.served.server.baseUrl}/`, size);
-  await waitShown(game, `${HUB}/modeBtns/pveClick`);
-  await game.page.waitForFunction((p) => !window.__zellaran?.isShown(p), `${HUB}/BlockInputEventsNode`);
-  await game.page.waitForTimeout(1200);
+  const game = await openHub(state.served, size);
   await click(game, `${HUB}/modeBtns/pveClick`);
   // a new player's first strong start is free (on the web build a video is granted at once)
   await waitShown(game, OFFER_TAKE, 60_000);

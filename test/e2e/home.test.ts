@@ -2,12 +2,76 @@ import { expect, it } from 'vitest';
 import { MapInfo, RoleInfo, SavedRun } from '../../src/foundation/state';
 import { buildSettings } from '../../src/hosts/settings';
 import { describeBrowser } from './helpers/browser';
+import type { ScreenRect } from '../../src/main';
 import { nextFrames, nodeRect, openGame, screenshot, type GamePage, screenshotDrawn } from './helpers/game';
 import { distinctColours } from './helpers/png';
 import { servedGame, waitShown, playerPos, click, pushJoystick } from './helpers/stage';
 
 const HUB = 'Canvas/homePrefab';
 const ROLE = `${HUB}/stage/roleNode`;
+
+/** The hub's widgets, which must stand apart from each other and from the WeChat kit's fixed spots. */
+const WIDGETS = [
+  'profile',
+  'goldBar',
+  'RoofBtn',
+  'MainTitle',
+  'stage/roleNode',
+  'petNode',
+  'leftClick',
+  'rightClick',
+  ...['signInClick', 'taskClick', 'turntableClick', 'weaponListClick'].map((b) => `leftBtns/${b}`),
+  ...['rankListClick', 'inviteFriendsBtn', 'weaponShopClick'].map((b) => `rightBtns/${b}`),
+  'modeBtns/pveClick',
+  'modeBtns/oneMapClick',
+].map((w) => `${HUB}/${w}`);
+
+/** Spots the WeChat kit takes, from the screen centre (y up): main button, more-games button, drawer tab. */
+const KIT_SPOTS = [
+  { name: 'kit main', x: -52, y: 268, width: 104, height: 104 },
+  { name: 'more games', x: 347, y: 207, width: 146, height: 146 },
+  { name: 'drawer tab', edge: true, x: 0, y: -65, width: 82, height: 130 },
+];
+
+const overlaps = (a: ScreenRect, b: ScreenRect) =>
+  a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+const centreOf = (r: ScreenRect) => ({ x: r.x + r.width / 2, y: r.y + r.height / 2 });
+
+/** Every widget on screen and apart; the figure's tap box and the mode buttons where the tutorial's holes frame them. */
+async function layoutFaults(game: GamePage, size: { width: number; height: number }): Promise<string[]> {
+  const faults: string[] = [];
+  const rects: [string, ScreenRect][] = [];
+  for (const path of WIDGETS) {
+    const r = await nodeRect(game.page, path);
+    if (!r) faults.push(`missing ${path}`);
+    else if (r.x < 0 || r.y < 0 || r.x + r.width > size.width + 0.5 || r.y + r.height > size.height + 0.5)
+      faults.push(`clipped ${path} ${JSON.stringify(r)}`);
+    else rects.push([path, r]);
+  }
+  for (const s of KIT_SPOTS) {
+    const x = s.edge ? s.x : size.width / 2 + s.x;
+    rects.push([s.name, { x, y: size.height / 2 - s.y - s.height, width: s.width, height: s.height }]);
+  }
+  for (let i = 0; i < rects.length; i++)
+    for (let j = i + 1; j < rects.length; j++)
+      if (overlaps(rects[i][1], rects[j][1])) faults.push(`overlap ${rects[i][0]} / ${rects[j][0]}`);
+  // hole centres from the screen centre; the mode buttons' holes follow the bottom-right corner
+  const shift = { x: (size.width - 1280) / 2, y: (size.height - 720) / 2 };
+  const holes: [string, number, number][] = [
+    ['stage/roleNode', -215, 36],
+    ['modeBtns/oneMapClick', 414 + shift.x, -77 - shift.y],
+    ['modeBtns/pveClick', 439 + shift.x, 70 - shift.y],
+  ];
+  for (const [path, hx, hy] of holes) {
+    const r = rects.find(([p]) => p === `${HUB}/${path}`)?.[1];
+    if (!r) continue;
+    const c = centreOf(r);
+    const want = { x: size.width / 2 + hx, y: size.height / 2 - hy };
+    if (Math.hypot(c.x - want.x, c.y - want.y) > 2)
+      faults.push(`${path} at ${JSON.stringify(c)}, its hole at ${JSON.stringify(want)}`);
+  }
+  return faults;
+}
 
 /** The name of the role figure standing in the middle, once only one stands there and it has stopped. */
 function shownFigure(game: GamePage): Promise<string | null> {
@@ -53,6 +117,7 @@ describeBrowser('the home hub in the served game', () => {
       await nextFrames(game.page, 3);
       const hub = await screenshotDrawn(game.page, 'home-1-hub', 200);
       expect(distinctColours(hub.picture)).toBeGreaterThan(200);
+      expect(await layoutFaults(game, { width: 1280, height: 720 })).toEqual([]);
       expect(await game.page.evaluate((p) => window.__zellaran?.nodeText(p), `${HUB}/profile/playerLevel`)).not.toBe(
         '暂无段位',
       );
@@ -140,6 +205,7 @@ describeBrowser('the home hub in the served game', () => {
       const modes = (await nodeRect(game.page, `${HUB}/modeBtns`))!;
       expect(profile.x).toBeLessThan(40);
       expect(modes.x + modes.width).toBeGreaterThan(1520);
+      expect(await layoutFaults(game, { width: 1560, height: 720 })).toEqual([]);
       expect(game.errors).toEqual([]);
     } finally {
       await game.close();

@@ -1,4 +1,6 @@
 import { expect, it } from 'vitest';
+import { ESCAPE_MS } from '../../src/dungeon/tutorial/PopGuide';
+import { buildSettings } from '../../src/hosts/settings';
 import { describeBrowser } from './helpers/browser';
 import { nextFrames, openGame, screenshot, screenshotDrawn, type GamePage } from './helpers/game';
 import { distinctColours } from './helpers/png';
@@ -8,6 +10,7 @@ const TIP = 'Canvas/PopGuide';
 const HOLE = `${TIP}/tipsBox/maskBtn`;
 const CAPTION = `${TIP}/caption/title`;
 const SINGLE = 'Canvas/homePrefab/modeBtns/oneMapClick';
+const CHOOSER_START = 'Canvas/RoleChoose/rightNode/box/startNode';
 const WORLD = 'Canvas/game/tiledMap/role';
 const BUBBLE = 'Canvas/game/tiledMap/infoWorld/talkPrefab';
 
@@ -55,6 +58,10 @@ describeBrowser('the tutorial on screen', () => {
   ]) {
     const tag = `${size.width}x${size.height}`;
     it(`${tag}: the home tip, the stage's card, a battle tip over its button and the end of the tutorial`, async () => {
+      // a run that got past the hub's first tip stored its step: every size starts from the first
+      const me = served.server.client();
+      await me.loginWeb(buildSettings.webTestOpenid);
+      await me.ok('getUserInfo/setfigureVX.do', { figure: 0 });
       const game = await openGame(served.browser, `${served.server.baseUrl}/`, size);
       try {
         await waitShown(game, TIP, 90_000);
@@ -65,6 +72,22 @@ describeBrowser('the tutorial on screen', () => {
 
         await game.page.waitForTimeout(700);
         await click(game, HOLE);
+        // the hole frames the figure: its tap opens the role chooser, whose tip points at the confirm button
+        await game.page.waitForFunction(
+          (t) => window.__zellaran?.nodeText(t) === '点击开始按钮确认自己的选择',
+          CAPTION,
+        );
+        await game.page.waitForTimeout(700);
+        await click(game, HOLE);
+        await game.page.waitForFunction((p) => !window.__zellaran?.isShown(p), TIP);
+        // the chooser's start button, where its hole did not pass the tap on to it
+        await game.page.waitForTimeout(300);
+        if (await game.page.evaluate((p) => window.__zellaran?.isShown(p), CHOOSER_START))
+          await click(game, CHOOSER_START);
+        // back on the hub a tip points at the arena; past its escape time any tap closes it
+        await game.page.waitForFunction((t) => window.__zellaran?.nodeText(t) === '点击多人游戏开始游戏', CAPTION);
+        await game.page.waitForTimeout(ESCAPE_MS + 200);
+        await game.page.mouse.click(size.width / 2, size.height / 2);
         await game.page.waitForFunction((p) => !window.__zellaran?.isShown(p), TIP);
         await click(game, SINGLE);
         await untilPlaying(game);

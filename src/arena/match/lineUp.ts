@@ -41,13 +41,7 @@ export const PROVINCES: readonly string[] = [
 ];
 
 /** One participant as the loading cards show it. */
-export interface PvpPlayerInfo {
-  uid: number | string;
-  head: string;
-  nick: string;
-  rid: number;
-  sid: number;
-  pet: number;
+export interface PvpPlayerInfo extends ArenaProfile {
   lv: number;
   address: string;
   grade: number;

@@ -1,4 +1,5 @@
 import { DataMgr } from '../../foundation/config';
+import type { ArenaParticipant } from '../../foundation/services';
 
 /** Robots that fill a line-up the backend could not give: name, role and the n-th skin of that role. */
 const BUILT_IN: readonly { nick: string; rid: number; skin: number; pet: number; lv: number }[] = [
@@ -12,15 +13,8 @@ const BUILT_IN: readonly { nick: string; rid: number; skin: number; pet: number;
 ];
 
 /** One participant of a line-up as the backend gives it; ids arrive as numbers or texts. */
-export interface ArenaProfile {
+export interface ArenaProfile extends Omit<ArenaParticipant, 'uid'> {
   uid: number | string;
-  head: string;
-  nick: string;
-  rid: number;
-  sid: number;
-  pet: number;
-  lv?: number;
-  address?: string;
 }
 
 /** Ids of built-in robots: texts no backend user id takes. */

@@ -5,7 +5,7 @@ import { PhysicsBoxCollider, RigidBody, RigidBodyType } from '../../engine/physi
 import type { TiledLayer, TiledMap, TiledObject } from '../../engine/tiled';
 import { GroupConfig } from '../../foundation/config';
 import { Gl } from '../../foundation/state';
-import { seededRandom } from '../../foundation/util';
+import { drawnOrder, seededRandom } from '../../foundation/util';
 import { GuideZhilingScript } from './GuideZhilingScript';
 import type { MapPoint, TiledMapMain } from './mapWorld';
 import { onDestroy } from './onDestroy';
@@ -31,17 +31,6 @@ const FENCE_RISE = 0.5;
 const OBSTACLE_PROPERTIES = new Set(['destroy', 'pass', 'ani', 'trapId', 'zhiding', 'xianjing']);
 /** Objects with a box that becomes a sensor; one wholly outside the map gets none. */
 const SENSOR_OBJECTS = new Set(['room', 'smallRoom', 'guide']);
-
-/** Sorts with a comparator on a fixed algorithm, so a drawing comparator takes the same draws everywhere. */
-function mergeSort<T>(list: T[], cmp: (a: T, b: T) => number): T[] {
-  if (list.length < 2) return list;
-  const mid = list.length >> 1;
-  const a = mergeSort(list.slice(0, mid), cmp);
-  const b = mergeSort(list.slice(mid), cmp);
-  const out: T[] = [];
-  while (a.length && b.length) out.push(cmp(a[0], b[0]) > 0 ? b.shift()! : a.shift()!);
-  return out.concat(a, b);
-}
 
 function objectPos(o: TiledObject): MapPoint {
   return { x: o.x, y: -o.y };
@@ -293,7 +282,7 @@ export class TiledMapObject {
 
   /** The supply ids for the "buji" points, shuffled on the seeded generator. */
   createShopNpc(): number[] {
-    return mergeSort([...SHOP_SUPPLIES], () => (seededRandom() > 0.5 ? 1 : -1));
+    return drawnOrder(SHOP_SUPPLIES, seededRandom);
   }
 
   bujiColl(): void {

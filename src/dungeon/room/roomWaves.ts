@@ -1,4 +1,5 @@
 import type { TiledObject } from '../../engine/tiled';
+import { drawnOrder } from '../../foundation/util';
 
 export interface RoomPoint {
   x: number;
@@ -27,18 +28,8 @@ export const TUTORIAL_WAVE_ROOM = 2;
  */
 export function shuffleInPlace<T>(list: T[], draw: () => number): void {
   if (list.length < 2) return;
-  const sorted = mergeSort(list.slice(), (): number => (draw() > 0.5 ? 1 : -1));
+  const sorted = drawnOrder(list, draw);
   for (let i = 0; i < sorted.length; i++) list[i] = sorted[i];
-}
-
-function mergeSort<T>(list: T[], cmp: (a: T, b: T) => number): T[] {
-  if (list.length < 2) return list;
-  const mid = list.length >> 1;
-  const a = mergeSort(list.slice(0, mid), cmp);
-  const b = mergeSort(list.slice(mid), cmp);
-  const out: T[] = [];
-  while (a.length && b.length) out.push(cmp(a[0], b[0]) > 0 ? b.shift()! : a.shift()!);
-  return out.concat(a, b);
 }
 
 /** How many waves a room runs: 1 to 3 from one draw, or the tutorial's fixed count (the draw is still taken). */

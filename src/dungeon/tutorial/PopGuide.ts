@@ -121,7 +121,10 @@ export class PopGuide extends Component {
     if (verdict === 'wait') return;
     console.log('是否', verdict === 'inside');
     if (verdict === 'outside') return;
-    if (verdict === 'escape') console.warn(`引导 ${this.tipId} 的按钮不在洞下，点击任意处继续`);
+    if (verdict === 'escape') {
+      if (this.controlUnderHole()) console.log(`引导 ${this.tipId} 已等待多时，点击任意处继续`);
+      else console.warn(`引导 ${this.tipId} 的按钮不在洞下，点击任意处继续`);
+    }
     this.close();
   }
 

@@ -2,6 +2,7 @@ export { actionMgr } from './actionMgr';
 export { aldShareObject, appOnceObject } from './appOnceObject';
 export { backoffMs } from './backoff';
 export { colorMgr } from './colorMgr';
+export { drawnOrder } from './drawnOrder';
 export { EventConst } from './EventConst';
 export { GameEvent } from './GameEvent';
 export { MgrType } from './MgrType';

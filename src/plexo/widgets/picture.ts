@@ -23,11 +23,14 @@ export function resetPictureCache(): void {
   sheetFrames.clear();
 }
 
-/** Loads a web picture into the sprite at its node's size; a failure leaves it as it was. */
-export function showRemotePicture(sprite: Sprite, url: unknown, onDone?: (ok: boolean) => void): void {
+/**
+ * Loads a web image for the sprite. Only the sprite's latest request is answered, and only while it stands; a refused
+ * address or a failed load is logged and answered with null.
+ */
+function loadFor(sprite: Sprite, url: unknown, done: (image: ImageAsset | null) => void): void {
   if (!isWebPicture(url)) {
     if (url) console.warn('交叉推广图片地址无效', url);
-    onDone?.(false);
+    done(null);
     return;
   }
   wanted.set(sprite, url);
@@ -35,11 +38,22 @@ export function showRemotePicture(sprite: Sprite, url: unknown, onDone?: (ok: bo
     if (!sprite.isValid || wanted.get(sprite) !== url) return;
     if (err || !image) {
       console.warn('交叉推广图片加载失败', url);
+      done(null);
+      return;
+    }
+    done(image as ImageAsset);
+  });
+}
+
+/** Loads a web picture into the sprite at its node's size; a failure leaves it as it was. */
+export function showRemotePicture(sprite: Sprite, url: unknown, onDone?: (ok: boolean) => void): void {
+  loadFor(sprite, url, (image) => {
+    if (!image) {
       onDone?.(false);
       return;
     }
     const { width, height } = sprite.node;
-    sprite.spriteFrame = SpriteFrame.fromImage(image as ImageAsset);
+    sprite.spriteFrame = SpriteFrame.fromImage(image);
     if (width > 0 && height > 0) sprite.node.setContentSize(width, height);
     onDone?.(true);
   });
@@ -79,19 +93,9 @@ export function showIconPicture(sprite: Sprite, item: PlexoRecommendItem, speed:
       playSheet(sprite, item, cached, speed);
       return;
     }
-    const url = item.dynamicIcon;
-    if (!isWebPicture(url)) {
-      console.warn('交叉推广图片地址无效', url);
-      return;
-    }
-    wanted.set(sprite, url);
-    resources.loadRemote(url, { ext: 'png' }, (err, image) => {
-      if (!sprite.isValid || wanted.get(sprite) !== url) return;
-      if (err || !image) {
-        console.warn('交叉推广图片加载失败', url);
-        return;
-      }
-      const frames = cutSheet(image as ImageAsset);
+    loadFor(sprite, item.dynamicIcon, (image) => {
+      if (!image) return;
+      const frames = cutSheet(image);
       sheetFrames.set(item.appid, frames);
       playSheet(sprite, item, frames, speed);
     });

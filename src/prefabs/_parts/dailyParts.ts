@@ -1,6 +1,7 @@
 import type { Component, Node } from '../../engine/core';
-import { Button, ButtonTransition, EventHandler } from '../../engine/ui';
-import { node, picture } from './kit';
+import { node, picture, wire } from './kit';
+
+export { wire };
 
 /** Pieces of the lucky draw, sign-in and task screens. */
 
@@ -13,12 +14,4 @@ export function closeButton(card: Node, name: string, w: number, h: number, targ
   picture(n, 'icon', UI + 'close', 0, 0, 76, 76);
   wire(n, target, handler);
   return n;
-}
-
-/** A click handler on the node (which becomes a button). */
-export function wire(n: Node, target: Component, handler: string): Button {
-  const b = n.getComponent(Button) ?? n.addComponent(Button);
-  b.transition = ButtonTransition.SCALE;
-  b.clickEvents.push(new EventHandler({ target, handler }));
-  return b;
 }

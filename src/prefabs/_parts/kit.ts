@@ -1,5 +1,20 @@
-import { Color, Node } from '../../engine/core';
-import { BlockInputEvents, Graphics, HorizontalTextAlignment, Label, SizeMode, Sprite, Widget } from '../../engine/ui';
+import { Color, Node, type Component } from '../../engine/core';
+import {
+  BlockInputEvents,
+  Button,
+  ButtonTransition,
+  EventHandler,
+  Graphics,
+  HorizontalTextAlignment,
+  Label,
+  Layout,
+  LayoutResizeMode,
+  LayoutType,
+  SizeMode,
+  Sprite,
+  VerticalDirection,
+  Widget,
+} from '../../engine/ui';
 import { SpritePath } from '../../foundation/ui';
 
 /** Pieces the code-built prefabs are made of. */
@@ -9,6 +24,26 @@ export function node(parent: Node | null, name: string, x = 0, y = 0, w = 0, h =
   n.setPosition(x, y);
   if (w || h) n.setContentSize(w, h);
   parent?.addChild(n);
+  return n;
+}
+
+/** A tap on the node calls `handler` of `target` (the node becomes a button if it is none yet). */
+export function wire(n: Node, target: Component, handler: string): Button {
+  const b = n.getComponent(Button) ?? n.addComponent(Button);
+  b.transition = ButtonTransition.SCALE;
+  b.clickEvents.push(new EventHandler({ target, handler }));
+  return b;
+}
+
+/** A list that grows down from its top edge at `y`, rows stacked top to bottom, `spacing` px apart. */
+export function column(parent: Node, name: string, x: number, y: number, w: number, h: number, spacing?: number): Node {
+  const n = node(parent, name, x, y, w, h);
+  n.setAnchorPoint(0.5, 1);
+  const layout = n.addComponent(Layout);
+  layout.type = LayoutType.VERTICAL;
+  layout.verticalDirection = VerticalDirection.TOP_TO_BOTTOM;
+  layout.resizeMode = LayoutResizeMode.CONTAINER;
+  if (spacing !== undefined) layout.spacingY = spacing;
   return n;
 }
 

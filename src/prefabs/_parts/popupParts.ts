@@ -1,7 +1,6 @@
 import { AnimationClip, Animation, WrapMode } from '../../engine/anim';
 import type { Component, Node } from '../../engine/core';
-import { Button, ButtonTransition, EventHandler } from '../../engine/ui';
-import { node, panel, picture, text } from './kit';
+import { node, panel, picture, text, wire } from './kit';
 
 /** Pieces of the home popups. */
 
@@ -22,9 +21,7 @@ export function popupButton(
   const n = node(parent, name, x, y, w, h);
   panel(n, w, h, '#3b3f66', Math.min(22, h / 2), INK, 3);
   picture(n, 'face', art, 0, 0, w, h);
-  const b = n.addComponent(Button);
-  b.transition = ButtonTransition.SCALE;
-  b.clickEvents.push(new EventHandler({ target, handler }));
+  wire(n, target, handler);
   return n;
 }
 

@@ -1,9 +1,11 @@
 import type { Component, Node } from '../../engine/core';
-import { Button, ButtonTransition, EventHandler, Mask, ScrollView, Sprite, SizeMode } from '../../engine/ui';
+import { Mask, ScrollView, Sprite, SizeMode } from '../../engine/ui';
 import type { RecycledList } from '../../engine/ui';
 import { getRegisteredPrefab, type Prefab } from '../../engine/assets';
 import { SpritePath } from '../../foundation/ui';
-import { backdrop, blocker, fill, node, panel, picture, text, type TextStyle } from './kit';
+import { backdrop, blocker, fill, node, panel, picture, text, wire, type TextStyle } from './kit';
+
+export { wire };
 
 /** Pieces of the invite, leaderboard, codex and shop screens. */
 
@@ -11,14 +13,6 @@ export const INK = '#1d1a2b';
 export const UI = 'picture/ui/';
 export const CARD_FILL = '#2e3358';
 export const CARD_EDGE = '#8fa0ff';
-
-/** A tap on the node calls `handler` of `target`. */
-export function wire(n: Node, target: Component, handler: string): Button {
-  const b = n.getComponent(Button) ?? n.addComponent(Button);
-  b.transition = ButtonTransition.SCALE;
-  b.clickEvents.push(new EventHandler({ target, handler }));
-  return b;
-}
 
 /** A full-screen screen root that swallows touches, dimming what is under it. */
 export function screenRoot(name: string): Node {

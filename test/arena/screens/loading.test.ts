@@ -1,11 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  clearPrefabRegistry,
-  ImageAsset,
-  registerPrefab,
-  resources,
-  type SpriteFrame,
-} from '../../../src/engine/assets';
+import { clearPrefabRegistry, registerPrefab, resources, type SpriteFrame } from '../../../src/engine/assets';
 import { Component, director, Node } from '../../../src/engine/core';
 import { RigidBody, RigidBodyType } from '../../../src/engine/physics';
 import type { Sprite } from '../../../src/engine/ui';
@@ -19,6 +13,7 @@ import { randomLoad, setUnseededRandom } from '../../../src/foundation/util';
 import { sceneWithCanvas } from '../../../src/scenes/canvas';
 import loadUIDR from '../../../src/prefabs/UI/PVP/loadUI_DR';
 import { fillShippedTables } from '../../foundation/shippedTables';
+import { remoteAvatars } from './remoteAvatars';
 
 const ME = 4242;
 const SKIN = 9001;
@@ -114,11 +109,7 @@ describe('the cards', () => {
   });
 
   it('avatars come from their address at 44 × 44; an empty or failing one keeps the default picture', async () => {
-    const remote = vi.spyOn(resources, 'loadRemote').mockImplementation((url, opts, cb?) => {
-      const answer = typeof opts === 'function' ? opts : cb;
-      if (url.endsWith('good.png')) answer?.(null, new ImageAsset(url, url, 132, 132));
-      else answer?.(new Error('404'), null);
-    });
+    const remote = remoteAvatars((url) => url.endsWith('good.png'));
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     const { screen } = await open([
       record(ME, { head: 'https://a/good.png' }),

@@ -1,11 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  clearPrefabRegistry,
-  ImageAsset,
-  registerPrefab,
-  resources,
-  type SpriteFrame,
-} from '../../../src/engine/assets';
+import { clearPrefabRegistry, registerPrefab, resources, type SpriteFrame } from '../../../src/engine/assets';
 import { director, type Node } from '../../../src/engine/core';
 import { FakeClock, resetHostTimers } from '../../../src/engine/platform';
 import type { Sprite } from '../../../src/engine/ui';
@@ -22,6 +16,7 @@ import { UIConfigInstance as P } from '../../../src/foundation/config/LoadConfig
 import { UICtrl } from '../../../src/foundation/ui/UICtrl';
 import { sceneWithCanvas } from '../../../src/scenes/canvas';
 import manyAllUI from '../../../src/prefabs/UI/PVP/ManyAllUI';
+import { remoteAvatars } from './remoteAvatars';
 
 const pathOf = (s: Sprite | null | undefined) => (s?.spriteFrame as SpriteFrame | null | undefined)?.path;
 
@@ -158,11 +153,7 @@ describe('the arena overlay', () => {
   });
 
   it('shows an avatar from its address at 55 × 55; a failing one keeps the default picture', async () => {
-    const remote = vi.spyOn(resources, 'loadRemote').mockImplementation((url, _opts, cb?) => {
-      const done = typeof _opts === 'function' ? _opts : cb;
-      if (url.includes('ok')) done?.(null, new ImageAsset(url, url, 132, 132));
-      else done?.(new Error('404'), null);
-    });
+    const remote = remoteAvatars((url) => url.includes('ok'));
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     const { ui } = await openOverlay([ctrl('A', 0, 0, 'https://x/ok.png'), ctrl('B', 0, 0, 'https://x/bad.png')]);
     await resources.whenIdle();

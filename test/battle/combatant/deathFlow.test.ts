@@ -1,21 +1,14 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { playerCtr } from '../../../src/battle/controls/playerCtr';
+import { afterEach, describe, expect, it } from 'vitest';
 import { RoleObject } from '../../../src/battle/combatant/RoleObject';
 import { SDK } from '../../../src/foundation/services/SDK';
 import { Gl } from '../../../src/foundation/state/Gl';
 import { GlobalObject } from '../../../src/foundation/state/GlobalObject';
 import { SavedRun } from '../../../src/foundation/state/SavedRun';
 import type { Game } from '../../harness';
-import { bootStage, unsetStage, untilBattle } from '../scene/stage';
+import { bootStage, endStage, untilBattle } from '../scene/stage';
 
 let game: Game | undefined;
-afterEach(async () => {
-  playerCtr.reset();
-  await game?.close();
-  game = undefined;
-  unsetStage();
-  vi.restoreAllMocks();
-});
+afterEach(endStage);
 
 describe('a death on "1-1" with the revive offer already used', () => {
   it('opens the result screen, which ends the run so it cannot be continued', async () => {

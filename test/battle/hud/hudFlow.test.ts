@@ -3,17 +3,11 @@ import { Label } from '../../../src/engine/ui';
 import { RoleObject } from '../../../src/battle/combatant/RoleObject';
 import { uiCtr } from '../../../src/battle/hud/uiCtr';
 import { GlobalObject } from '../../../src/foundation/state/GlobalObject';
-import { playerCtr } from '../../../src/battle/controls/playerCtr';
 import type { Game } from '../../harness';
-import { bootStage, unsetStage, untilBattle } from '../scene/stage';
+import { bootStage, endStage, untilBattle } from '../scene/stage';
 
 let game: Game | undefined;
-afterEach(async () => {
-  playerCtr.reset();
-  await game?.close();
-  game = undefined;
-  unsetStage();
-});
+afterEach(endStage);
 
 const text = (hud: uiCtr, path: string) => hud.node.find(path)?.getComponent(Label)?.string;
 

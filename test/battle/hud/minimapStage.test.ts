@@ -1,19 +1,12 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { director } from '../../../src/engine/core';
 import { PhysicsBoxCollider } from '../../../src/engine/physics';
-import { playerCtr } from '../../../src/battle/controls/playerCtr';
 import { ROOM_STATE_FRAMES, ROOM_TYPE_ICONS, SmallMapUI, SmallRoomColl } from '../../../src/battle/hud/minimap';
 import type { Game } from '../../harness';
-import { bootStage, unsetStage, untilBattle } from '../scene/stage';
+import { bootStage, endStage, untilBattle } from '../scene/stage';
 
 let game: Game | undefined;
-afterEach(async () => {
-  playerCtr.reset();
-  await game?.close();
-  game = undefined;
-  unsetStage();
-  vi.restoreAllMocks();
-});
+afterEach(endStage);
 
 describe('the minimap on "1-1"', () => {
   it('opens with the HUD, every cell hidden, and lights the start room, then a hidden room and its kind when the player walks in', async () => {

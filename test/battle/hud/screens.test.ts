@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { clearPrefabRegistry, registerPrefab, resources } from '../../../src/engine/assets';
+import { registerPrefab } from '../../../src/engine/assets';
 import { director, type Node } from '../../../src/engine/core';
-import { FakeClock, resetHostTimers, type FakeClock as Clock } from '../../../src/engine/platform';
+import { resetHostTimers, type FakeClock as Clock } from '../../../src/engine/platform';
 import { EndGame } from '../../../src/battle/hud/EndGame';
 import { MaxRole } from '../../../src/battle/hud/MaxRole';
 import { PlayerState } from '../../../src/battle/hud/PlayerState';
@@ -12,34 +12,20 @@ import { GlobalObject } from '../../../src/foundation/state/GlobalObject';
 import { RoleInfo, type RoleInfoRecord } from '../../../src/foundation/state/RoleInfo';
 import { UICtrl } from '../../../src/foundation/ui/UICtrl';
 import { randomLoad } from '../../../src/foundation/util/seededRandom';
-import { sceneWithCanvas } from '../../../src/scenes/canvas';
 import endGame from '../../../src/prefabs/UI/Game/endGame';
 import maxRole from '../../../src/prefabs/UI/Game/maxRole';
 import playerState from '../../../src/prefabs/Prefab/ui/matchGamePanel/playerState';
-import { fillShippedTables, scripted } from '../../foundation/shippedTables';
+import { scripted } from '../../foundation/shippedTables';
+import { settle, screenScene } from '../../foundation/ui/screenScene';
 
 let clock: Clock;
 let canvas: Node;
 
-async function settle(): Promise<void> {
-  await resources.whenIdle();
-  director.step(1 / 60);
-  await resources.whenIdle();
-}
-
 beforeEach(() => {
-  director.reset();
-  resources.reset();
-  clearPrefabRegistry();
-  registerPrefab(P.endDoor, endGame);
-  registerPrefab(P.maxRole, maxRole);
-  UICtrl.reset();
-  fillShippedTables();
-  clock = FakeClock.install(10_000);
-  const s = sceneWithCanvas('Main');
-  director.runScene(s.scene);
-  canvas = s.canvas;
-  UICtrl.initUICtrl(canvas);
+  ({ canvas, clock } = screenScene(() => {
+    registerPrefab(P.endDoor, endGame);
+    registerPrefab(P.maxRole, maxRole);
+  }));
   GlobalObject.roleInfo = new RoleInfo() as RoleInfoRecord;
   GlobalObject.SceneState = 2;
 });

@@ -14,16 +14,10 @@ import { LOAD_RETRY_TOAST } from '../../../src/foundation/loading/LoadingUI';
 import { GlobalObject } from '../../../src/foundation/state/GlobalObject';
 import { UICtrl } from '../../../src/foundation/ui/UICtrl';
 import type { Game } from '../../harness';
-import { bootStage, main, passOffer, unsetStage, untilBattle } from './stage';
+import { bootStage, main, passOffer, endStage, untilBattle } from './stage';
 
 let game: Game | undefined;
-afterEach(async () => {
-  playerCtr.reset();
-  await game?.close();
-  game = undefined;
-  unsetStage();
-  vi.restoreAllMocks();
-});
+afterEach(endStage);
 
 type Ctrl = NonNullable<ReturnType<Main['myUser']>>;
 

@@ -11,7 +11,7 @@ import { SmallRoomColl } from '../../../src/battle/hud/minimap/SmallRoomColl';
 import { DataMgr } from '../../../src/foundation/config/DataMgr';
 import type { Game } from '../../harness';
 import { boxes, buildWorld, mapText } from '../map/helpers';
-import { bootStage, unsetStage, untilBattle } from './stage';
+import { bootStage, endStage, untilBattle } from './stage';
 
 const MAP_DIR = fileURLToPath(new URL('../../../assets/Map', import.meta.url));
 const MAPS = readdirSync(MAP_DIR, { withFileTypes: true })
@@ -24,12 +24,7 @@ const MAPS = readdirSync(MAP_DIR, { withFileTypes: true })
   .sort();
 
 let game: Game | undefined;
-afterEach(async () => {
-  await game?.close();
-  game = undefined;
-  unsetStage();
-  vi.restoreAllMocks();
-});
+afterEach(endStage);
 
 describe('every generated map', () => {
   it('is all 33 of them', () => expect(MAPS).toHaveLength(33));

@@ -1,14 +1,28 @@
+import { vi } from 'vitest';
 import { director } from '../../../src/engine/core';
+import { playerCtr } from '../../../src/battle/controls/playerCtr';
 import { DECLINE_GUARD_MS } from '../../../src/battle/hud/MaxRole';
 import { Main } from '../../../src/battle/scene/Main';
 import { setRoleCtrlFactory } from '../../../src/battle/scene/mainParts';
 import { setStartQuery } from '../../../src/foundation/loading/stageParam';
 import { bootGame, type BootOptions, type Game } from '../../harness';
 
-/** Boots the web build asked for a stage straight away (`?stage=`). */
+const booted: Game[] = [];
+
+/** Boots the web build asked for a stage straight away (`?stage=`); `endStage` closes it. */
 export async function bootStage(stage = '1-1', options: BootOptions = {}): Promise<Game> {
   setStartQuery(`?stage=${stage}`);
-  return bootGame(options);
+  const game = await bootGame(options);
+  booted.push(game);
+  return game;
+}
+
+/** Closes the games `bootStage` booted and puts back the joystick, the start query and every spy: an `afterEach`. */
+export async function endStage(): Promise<void> {
+  playerCtr.reset();
+  for (const game of booted.splice(0)) await game.close();
+  unsetStage();
+  vi.restoreAllMocks();
 }
 
 /** Undoes what `bootStage` set beside the harness. */

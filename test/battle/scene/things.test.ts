@@ -14,16 +14,10 @@ import { director, Vec2, type Node } from '../../../src/engine/core';
 import { SavedRun } from '../../../src/foundation/state/SavedRun';
 import { GlobalObject } from '../../../src/foundation/state/GlobalObject';
 import type { Game } from '../../harness';
-import { bootStage, unsetStage, untilBattle } from './stage';
+import { bootStage, endStage, untilBattle } from './stage';
 
 let game: Game | undefined;
-afterEach(async () => {
-  playerCtr.reset();
-  await game?.close();
-  game = undefined;
-  unsetStage();
-  vi.restoreAllMocks();
-});
+afterEach(endStage);
 
 function me(m: Main): RoleObject {
   const r = m.myUser()?.role as RoleObject | undefined;

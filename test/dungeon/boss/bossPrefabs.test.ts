@@ -1,32 +1,20 @@
-import { fileURLToPath } from 'node:url';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { Animation } from '../../../src/engine/anim';
-import { clearPrefabRegistry, instantiate, resources, type Prefab } from '../../../src/engine/assets';
+import { instantiate, resources, type Prefab } from '../../../src/engine/assets';
 import { director, Node, Scene } from '../../../src/engine/core';
 import { resetBattleContext, setBattleContext } from '../../../src/battle/context';
 import { AtkMode2 } from '../../../src/battle/weapons';
 import { DataMgr } from '../../../src/foundation/config';
 import { EnemyModel } from '../../../src/foundation/models';
 import { scriptedAiAtk } from '../../../src/dungeon/boss';
-import { registerPrefabs } from '../../../src/prefabs';
-import { fillShippedTables } from '../../foundation/shippedTables';
+import { loadShippedPrefabs, unloadShippedPrefabs } from '../../content/shippedPrefabs';
 import { FakeBoss, playerBody } from './fakeBoss';
 
-const ROOT = fileURLToPath(new URL('../../../', import.meta.url));
-
 beforeAll(async () => {
-  director.reset();
-  resources.reset();
-  resources.setRoot(ROOT);
-  clearPrefabRegistry();
-  fillShippedTables();
-  registerPrefabs();
-  await resources.ensureManifest();
+  await loadShippedPrefabs();
 });
 afterAll(() => {
-  resources.reset();
-  clearPrefabRegistry();
-  director.reset();
+  unloadShippedPrefabs();
   resetBattleContext();
   vi.restoreAllMocks();
 });

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { clearPrefabRegistry, registerPrefab, resources } from '../../../src/engine/assets';
+import { registerPrefab, resources } from '../../../src/engine/assets';
 import { CircleCollider } from '../../../src/engine/collision';
 import { director, type Node } from '../../../src/engine/core';
 import { RigidBody } from '../../../src/engine/physics';
@@ -22,10 +22,10 @@ import { UICtrl } from '../../../src/foundation/ui/UICtrl';
 import { randomLoad, seededRandom } from '../../../src/foundation/util/seededRandom';
 import { registerPrefabFamilies } from '../../../src/prefabs/_families';
 import maxRole from '../../../src/prefabs/UI/Game/maxRole';
-import { sceneWithCanvas } from '../../../src/scenes/canvas';
 import type { Game } from '../../harness';
+import { screenScene } from '../../foundation/ui/screenScene';
 import { fillShippedTables } from '../../foundation/shippedTables';
-import { bootStage, main, unsetStage } from '../../battle/scene/stage';
+import { bootStage, endStage, main } from '../../battle/scene/stage';
 
 describe('the offer made', () => {
   beforeEach(() => fillShippedTables());
@@ -68,19 +68,11 @@ describe('the offer popup', () => {
   }
 
   beforeEach(() => {
-    director.reset();
-    resources.reset();
-    clearPrefabRegistry();
-    registerPrefab(P.maxRole, maxRole);
-    registerPrefabFamilies();
-    setPrefabSource(enginePrefabSource);
-    UICtrl.reset();
-    fillShippedTables();
-    clock = FakeClock.install(10_000);
-    const s = sceneWithCanvas('Main');
-    director.runScene(s.scene);
-    canvas = s.canvas;
-    UICtrl.initUICtrl(canvas);
+    ({ canvas, clock } = screenScene(() => {
+      registerPrefab(P.maxRole, maxRole);
+      registerPrefabFamilies();
+      setPrefabSource(enginePrefabSource);
+    }));
     GlobalObject.roleInfo = new RoleInfo() as RoleInfoRecord;
     videos = [];
     vi.spyOn(SDK, 'getVideo').mockImplementation((_type, cb) => void videos.push(cb));
@@ -167,12 +159,7 @@ describe('the offer popup', () => {
 
 describe('the strong start in a run', () => {
   let game: Game | undefined;
-  afterEach(async () => {
-    await game?.close();
-    game = undefined;
-    unsetStage();
-    vi.restoreAllMocks();
-  });
+  afterEach(endStage);
 
   const OFFER = 'Canvas/maxRole';
   const me = () => main().myUser() as unknown as RoleCtrl;

@@ -1,5 +1,4 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { playerCtr } from '../../../src/battle/controls/playerCtr';
 import { Component, director } from '../../../src/engine/core';
 import { hostTimers } from '../../../src/engine/platform';
 import { SDK } from '../../../src/foundation/services/SDK';
@@ -7,7 +6,7 @@ import { Gl } from '../../../src/foundation/state/Gl';
 import { GlobalObject } from '../../../src/foundation/state/GlobalObject';
 import { PauseUI } from '../../../src/dungeon/popups';
 import type { Game } from '../../harness';
-import { bootStage, unsetStage, untilBattle } from '../../battle/scene/stage';
+import { bootStage, endStage, untilBattle } from '../../battle/scene/stage';
 
 const MENU = 'Canvas/PauseUI';
 
@@ -20,11 +19,8 @@ class Ticker extends Component {
 
 let game: Game | undefined;
 afterEach(async () => {
-  playerCtr.reset();
   director.resume();
-  await game?.close();
-  game = undefined;
-  unsetStage();
+  await endStage();
 });
 
 async function pausedOn(stage: string) {

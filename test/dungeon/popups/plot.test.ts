@@ -17,18 +17,12 @@ import { setUnseededRandom } from '../../../src/foundation/util/unseededRandom';
 import plopMapUI from '../../../src/prefabs/UI/Game/PlopMapUI';
 import plotUI from '../../../src/prefabs/UI/PlotUI/PlotUI';
 import { bootGame, type Game } from '../../harness';
+import { runFor } from '../../foundation/ui/screenScene';
 
 let clock: FakeClock;
 let canvas: Node;
 
-async function run(seconds: number): Promise<void> {
-  for (let i = 0; i < Math.round(seconds * 60); i++) {
-    await resources.whenIdle();
-    clock.advance(1000 / 60);
-    director.step(1 / 60);
-  }
-  await resources.whenIdle();
-}
+const run = (seconds: number) => runFor(clock, seconds);
 
 describe('story screens', () => {
   beforeEach(() => {

@@ -1,25 +1,18 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { playerCtr } from '../../../src/battle/controls/playerCtr';
 import type { RoleObject } from '../../../src/battle/combatant/RoleObject';
 import { PopOnceMore, REFUSE_GUARD_MS } from '../../../src/dungeon/popups';
 import { SettleUI } from '../../../src/dungeon/result';
 import { Gl } from '../../../src/foundation/state/Gl';
 import { SDK, type AdResult } from '../../../src/foundation/services';
 import type { Game } from '../../harness';
-import { bootStage, unsetStage, untilBattle } from '../../battle/scene/stage';
+import { bootStage, endStage, untilBattle } from '../../battle/scene/stage';
 
 const OFFER = 'Canvas/PopOnceMore';
 const TIMES = `${OFFER}/card/clock/Times`;
 const RESULT = 'Canvas/Settle';
 
 let game: Game | undefined;
-afterEach(async () => {
-  playerCtr.reset();
-  await game?.close();
-  game = undefined;
-  unsetStage();
-  vi.restoreAllMocks();
-});
+afterEach(endStage);
 
 /** The videos asked for, answered by the test when it likes. */
 function videoDesk() {

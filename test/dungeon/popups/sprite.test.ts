@@ -5,7 +5,7 @@ import { SpriteItemUI, SpriteUI, talentPicture } from '../../../src/dungeon/popu
 import { clearPrefabRegistry, registerPrefab, resources } from '../../../src/engine/assets';
 import { director, type Node } from '../../../src/engine/core';
 import { Sprite } from '../../../src/engine/ui';
-import { FakeClock, resetHostTimers } from '../../../src/engine/platform';
+import { resetHostTimers } from '../../../src/engine/platform';
 import { setSceneAudio, type AudioClass } from '../../../src/foundation/audio';
 import { DataMgr } from '../../../src/foundation/config/DataMgr';
 import { UIConfigInstance as P } from '../../../src/foundation/config/LoadConfig';
@@ -15,31 +15,16 @@ import { UICtrl } from '../../../src/foundation/ui/UICtrl';
 import { randomLoad } from '../../../src/foundation/util/seededRandom';
 import spriteItem from '../../../src/prefabs/UI/Game/spriteItem';
 import spriteUI, { SPRITE_ITEM_PREFAB } from '../../../src/prefabs/UI/Game/spriteUI';
-import { sceneWithCanvas } from '../../../src/scenes/canvas';
-import { fillShippedTables } from '../../foundation/shippedTables';
+import { settle, screenScene } from '../../foundation/ui/screenScene';
 
 let canvas: Node;
 const ticks = vi.fn();
 
-async function settle(): Promise<void> {
-  await resources.whenIdle();
-  director.step(1 / 60);
-  await resources.whenIdle();
-}
-
 beforeEach(() => {
-  director.reset();
-  resources.reset();
-  clearPrefabRegistry();
-  registerPrefab(SPRITE_ITEM_PREFAB, spriteItem);
-  registerPrefab(P.spriteUI, spriteUI);
-  UICtrl.reset();
-  fillShippedTables();
-  FakeClock.install(10_000);
-  const s = sceneWithCanvas('Main');
-  director.runScene(s.scene);
-  canvas = s.canvas;
-  UICtrl.initUICtrl(canvas);
+  canvas = screenScene(() => {
+    registerPrefab(SPRITE_ITEM_PREFAB, spriteItem);
+    registerPrefab(P.spriteUI, spriteUI);
+  }).canvas;
   ticks.mockReset();
   setSceneAudio({ PveAudio: { playTalent: ticks } } as unknown as AudioClass);
 });

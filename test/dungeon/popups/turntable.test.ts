@@ -29,19 +29,12 @@ import { registerPrefabFamilies } from '../../../src/prefabs/_families';
 import luckDrawInGame from '../../../src/prefabs/UI/Game/LuckDrawInGame';
 import { sceneWithCanvas } from '../../../src/scenes/canvas';
 import { fillShippedTables, scripted } from '../../foundation/shippedTables';
+import { runFor } from '../../foundation/ui/screenScene';
 
 let clock: FakeClock;
 let canvas: Node;
 
-async function run(seconds: number): Promise<void> {
-  const frames = Math.round(seconds * 60);
-  for (let i = 0; i < frames; i++) {
-    await resources.whenIdle();
-    clock.advance(1000 / 60);
-    director.step(1 / 60);
-  }
-  await resources.whenIdle();
-}
+const run = (seconds: number) => runFor(clock, seconds);
 
 const prizes = (won: boolean[]): TurntablePrize[] => won.map((ishas, i) => ({ id: i + 1, goodId: 40 + i, ishas }));
 

@@ -11,7 +11,7 @@ import {
 } from '../../../src/dungeon/popups';
 import { clearPrefabRegistry, registerPrefab, registerPrefabFamily, resources } from '../../../src/engine/assets';
 import { director, Node } from '../../../src/engine/core';
-import { FakeClock, resetHostTimers } from '../../../src/engine/platform';
+import { resetHostTimers } from '../../../src/engine/platform';
 import { setSceneAudio, type AudioClass } from '../../../src/foundation/audio';
 import { DataMgr } from '../../../src/foundation/config/DataMgr';
 import { UIConfigInstance as P } from '../../../src/foundation/config/LoadConfig';
@@ -21,8 +21,8 @@ import { UICtrl } from '../../../src/foundation/ui/UICtrl';
 import { randomLoad, seededRandom } from '../../../src/foundation/util/seededRandom';
 import vendorItem from '../../../src/prefabs/UI/Game/vendorItem';
 import vendorUI, { VENDOR_ITEM_PREFAB } from '../../../src/prefabs/UI/Game/vendorUI';
-import { sceneWithCanvas } from '../../../src/scenes/canvas';
-import { fillShippedTables, scripted } from '../../foundation/shippedTables';
+import { scripted } from '../../foundation/shippedTables';
+import { settle, screenScene } from '../../foundation/ui/screenScene';
 
 let canvas: Node;
 let layer: Node;
@@ -39,26 +39,13 @@ function figures(): void {
     });
 }
 
-async function settle(): Promise<void> {
-  await resources.whenIdle();
-  director.step(1 / 60);
-  await resources.whenIdle();
-}
-
 beforeEach(() => {
-  director.reset();
-  resources.reset();
-  clearPrefabRegistry();
-  registerPrefab(VENDOR_ITEM_PREFAB, vendorItem);
-  registerPrefab(P.vendorUI, vendorUI);
-  figures();
-  UICtrl.reset();
-  fillShippedTables();
-  FakeClock.install(10_000);
-  const s = sceneWithCanvas('Main');
-  director.runScene(s.scene);
+  const s = screenScene(() => {
+    registerPrefab(VENDOR_ITEM_PREFAB, vendorItem);
+    registerPrefab(P.vendorUI, vendorUI);
+    figures();
+  });
   canvas = s.canvas;
-  UICtrl.initUICtrl(canvas);
   layer = new Node('ResidueWorld');
   world = new Node('world');
   s.scene.addChild(layer);

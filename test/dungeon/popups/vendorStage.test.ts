@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { playerCtr, pushAngle } from '../../../src/battle/controls/playerCtr';
 import type { RoleObject } from '../../../src/battle/combatant/RoleObject';
 import { Frame, FrameData } from '../../../src/battle/frame';
@@ -9,16 +9,10 @@ import { setId } from '../../../src/battle/things/setId';
 import { SpriteUI, VendorUI } from '../../../src/dungeon/popups';
 import { Vec2, type Node } from '../../../src/engine/core';
 import type { Game } from '../../harness';
-import { bootStage, unsetStage, untilBattle } from '../../battle/scene/stage';
+import { bootStage, endStage, untilBattle } from '../../battle/scene/stage';
 
 let game: Game | undefined;
-afterEach(async () => {
-  playerCtr.reset();
-  await game?.close();
-  game = undefined;
-  unsetStage();
-  vi.restoreAllMocks();
-});
+afterEach(endStage);
 
 const VENDOR_SUPPLY = 5;
 const FAIRY_SUPPLY = 6;

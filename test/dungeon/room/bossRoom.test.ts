@@ -5,8 +5,7 @@ import { GlobalObject } from '../../../src/foundation/state/GlobalObject';
 import { dromi } from '../../../src/foundation/services';
 import { SDK } from '../../../src/foundation/services/SDK';
 import { setRoomTalk, type RoomTalk } from '../../../src/dungeon/room';
-import type { Game } from '../../harness';
-import { unsetStage } from '../../battle/scene/stage';
+import { endStage } from '../../battle/scene/stage';
 import { made } from './madeEnemies';
 import {
   boxesIn,
@@ -26,20 +25,12 @@ vi.mock('../../../src/dungeon/enemy', async (importOriginal) => {
   return fakeEnemyModule(await importOriginal<object>());
 });
 
-let game: Game | undefined;
 afterEach(async () => {
-  await game?.close();
-  game = undefined;
-  unsetStage();
+  await endStage();
   setRoomTalk(null);
-  vi.restoreAllMocks();
 });
 
-async function stage(id: string): Promise<RoomStage> {
-  const s = await roomStage(id);
-  game = s.game;
-  return s;
-}
+const stage = (id: string): Promise<RoomStage> => roomStage(id);
 
 /** Holds the boss intro until the test ends it. */
 function holdIntro(): { ids: number[]; end(): void } {

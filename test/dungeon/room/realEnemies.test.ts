@@ -1,21 +1,13 @@
 import { afterEach, expect, it, vi } from 'vitest';
 import type { EnemyCtrl } from '../../../src/dungeon/enemy';
 import { UICtrl } from '../../../src/foundation/ui/UICtrl';
-import type { Game } from '../../harness';
-import { unsetStage } from '../../battle/scene/stage';
+import { endStage } from '../../battle/scene/stage';
 import { boxesIn, enter, player, playerAt, roomStage } from './roomStage';
 
-let game: Game | undefined;
-afterEach(async () => {
-  await game?.close();
-  game = undefined;
-  unsetStage();
-  vi.restoreAllMocks();
-});
+afterEach(endStage);
 
 it('with real enemies: none is found while spawning, their deaths run the waves, the clear leaves the box', async () => {
   const s = await roomStage('1-1');
-  game = s.game;
   const { m, room } = s;
   player(m).initWudi(true);
   const claer = vi.spyOn(UICtrl, 'initClaer');

@@ -7,14 +7,10 @@ import type { SceneEnemyCtrl } from '../../../src/battle/scene/sceneTypes';
 import { GroupConfig } from '../../../src/foundation/config/GroupConfig';
 import { Room } from '../../../src/dungeon/room';
 import type { Game } from '../../harness';
-import { bootStage, unsetStage, untilBattle } from '../../battle/scene/stage';
+import { bootStage, endStage, untilBattle } from '../../battle/scene/stage';
 
 let game: Game | undefined;
-afterEach(async () => {
-  await game?.close();
-  game = undefined;
-  unsetStage();
-});
+afterEach(endStage);
 
 /** Far off the map, so only the walls the test puts up stand between the points. */
 const P = { x: -6000, y: 0 };

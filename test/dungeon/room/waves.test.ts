@@ -5,29 +5,18 @@ import { UICtrl } from '../../../src/foundation/ui/UICtrl';
 import { DataMgr } from '../../../src/foundation/config/DataMgr';
 import { Room } from '../../../src/dungeon/room';
 import { resetBattleStatics } from '../../../src/battle/scene/resetBattleStatics';
-import type { Game } from '../../harness';
-import { unsetStage } from '../../battle/scene/stage';
+import { endStage } from '../../battle/scene/stage';
 import { made } from './madeEnemies';
-import { boxesIn, enter, killAll, player, roomObject, roomStage, untilSpawned, type RoomStage } from './roomStage';
+import { boxesIn, enter, killAll, player, roomObject, roomStage, untilSpawned } from './roomStage';
 
 vi.mock('../../../src/dungeon/enemy', async (importOriginal) => {
   const { fakeEnemyModule } = await import('./madeEnemies');
   return fakeEnemyModule(await importOriginal<object>());
 });
 
-let game: Game | undefined;
-afterEach(async () => {
-  await game?.close();
-  game = undefined;
-  unsetStage();
-  vi.restoreAllMocks();
-});
+afterEach(endStage);
 
-async function stage(id: string, seed?: number): Promise<RoomStage> {
-  const s = await roomStage(id, seed);
-  game = s.game;
-  return s;
-}
+const stage = roomStage;
 
 const FRAME = 1 / 60;
 

@@ -2,6 +2,7 @@ import { director, type Node } from '../../../src/engine/core';
 import { PhysicsBoxCollider } from '../../../src/engine/physics';
 import type { RoleObject } from '../../../src/battle/combatant';
 import { Main } from '../../../src/battle/scene/Main';
+import { ESCAPE_MS } from '../../../src/dungeon/tutorial/PopGuide';
 import { bootGame, type BootOptions, type Game } from '../../harness';
 
 const HOME = 'Canvas/homePrefab';
@@ -9,6 +10,8 @@ const SINGLE = 'Canvas/homePrefab/modeBtns/oneMapClick';
 export const TIP = 'Canvas/PopGuide';
 export const HOLE = `${TIP}/tipsBox/maskBtn`;
 export const CARD = 'Canvas/PopImageUI';
+const CAPTION = `${TIP}/caption/title`;
+const CHOOSER_START = 'Canvas/RoleChoose/rightNode/box/startNode';
 
 export function scene(): Main {
   const m = director.find('Canvas')?.getComponent(Main);
@@ -29,7 +32,18 @@ export async function bootTutorial(options: BootOptions = {}): Promise<Game> {
   await game.untilShown(TIP, { maxSeconds: 5 });
   // the home tip takes touches once armed; a tap on its hole lets the hub go on
   await game.advance(0.6);
+  // the hole frames the figure: its tap opens the role chooser, whose own tip points at its confirm button
   await game.tap(HOLE);
+  await game.runUntil(() => game.text(CAPTION) === '点击开始按钮确认自己的选择', { maxSeconds: 10 });
+  await game.advance(0.6);
+  await game.tap(HOLE);
+  await game.runUntil(() => !game.isShown(TIP), { maxSeconds: 5 });
+  if (game.isShown(CHOOSER_START)) await game.tap(CHOOSER_START);
+  // back on the hub a tip points at the arena; past its escape time any tap closes it
+  await game.runUntil(() => game.text(CAPTION) === '点击多人游戏开始游戏', { maxSeconds: 10 });
+  await game.advance(ESCAPE_MS / 1000 + 0.2);
+  await game.tap(TIP);
+  await game.runUntil(() => !game.isShown(TIP), { maxSeconds: 5 });
   await game.tap(SINGLE);
   await game.runUntil(() => !!director.find('Canvas')?.getComponent(Main)?.GameStart, { maxSeconds: 60 });
   // the start area's card goes first, so each test sees only what it does

@@ -21,20 +21,12 @@ import networkLoading from '../../../src/prefabs/Prefab/NetworkLoading';
 import plopMapUI from '../../../src/prefabs/UI/Game/PlopMapUI';
 import plotUI from '../../../src/prefabs/UI/PlotUI/PlotUI';
 import tip from '../../../src/prefabs/UI/Public/Tip';
+import { runFor } from './screenScene';
 
 let clock: FakeClock;
 let canvas: Node;
 
-/** Steps frames of 1/60 s, moving the host clock with them and letting loads answer. */
-async function run(seconds: number): Promise<void> {
-  const frames = Math.round(seconds * 60);
-  for (let i = 0; i < frames; i++) {
-    await resources.whenIdle();
-    clock.advance(1000 / 60);
-    director.step(1 / 60);
-  }
-  await resources.whenIdle();
-}
+const run = (seconds: number) => runFor(clock, seconds);
 
 beforeEach(() => {
   director.reset();

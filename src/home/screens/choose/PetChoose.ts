@@ -9,7 +9,7 @@ import { GlobalObject } from '../../../foundation/state';
 import { UICtrl } from '../../../foundation/ui';
 import { stripBodies, toUiGroup } from '../../hub';
 import { PetChooseFrame, type PetEntryOwner } from './PetChooseFrame';
-import { asHub, isBalance, purchaseFailed, wholeText, type ChooserHub } from './purchase';
+import { asHub, isBalance, purchaseFailed, showBalance, wholeText, type ChooserHub } from './purchase';
 import { loadPicture } from './rolechoosePrefab';
 
 /** The pet everyone owns. */
@@ -142,15 +142,7 @@ export class PetChoose extends Component implements PetEntryOwner {
   }
 
   initGold(gold?: number, callback?: () => void): void {
-    if (isBalance(gold)) {
-      this.showGold(gold);
-      return;
-    }
-    SDK.getGold((answer) => {
-      if (!isBalance(answer) || !this.isValid) return;
-      this.showGold(answer);
-      if (typeof callback === 'function') callback();
-    });
+    showBalance(this, gold, (g) => this.showGold(g), callback);
   }
 
   private showGold(gold: number): void {

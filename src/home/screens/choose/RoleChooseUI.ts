@@ -9,7 +9,15 @@ import { GlobalObject } from '../../../foundation/state';
 import { UICtrl, type ScreenCallback } from '../../../foundation/ui';
 import { actionMgr } from '../../../foundation/util';
 import { stripBodies, toUiGroup } from '../../hub';
-import { asHub, DATA_ERROR_TOAST, isBalance, purchaseFailed, showToast, wholeText, type ChooserHub } from './purchase';
+import {
+  asHub,
+  DATA_ERROR_TOAST,
+  purchaseFailed,
+  showBalance,
+  showToast,
+  wholeText,
+  type ChooserHub,
+} from './purchase';
 import { RoleAttr } from './RoleAttr';
 import { loadPicture, rolechoosePrefab, type SkinCellOwner } from './rolechoosePrefab';
 
@@ -237,15 +245,7 @@ export class RoleChooseUI extends RoleAttr implements SkinCellOwner {
 
   /** The balance: a given number, or the backend's; each goes to the hub too. */
   initGold(gold?: number, callback?: () => void): void {
-    if (isBalance(gold)) {
-      this.showGold(gold);
-      return;
-    }
-    SDK.getGold((answer) => {
-      if (!isBalance(answer) || !this.isValid) return;
-      this.showGold(answer);
-      if (typeof callback === 'function') callback();
-    });
+    showBalance(this, gold, (g) => this.showGold(g), callback);
   }
 
   private showGold(gold: number): void {

@@ -1,5 +1,5 @@
 import type { Component, Node } from '../../../engine/core';
-import { title, type Answer } from '../../../foundation/services';
+import { SDK, title, type Answer } from '../../../foundation/services';
 import { openDiamondPop } from '../../popups';
 
 export const NETWORK_ERROR_TOAST = '网络错误';
@@ -26,6 +26,24 @@ export function asHub(opener: unknown): ChooserHub | null {
 
 /** A balance the backend answered: a finite number (0 included). */
 export const isBalance = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
+
+/** Shows a given balance at once, or the backend's once it answers while the screen stands (then `callback`). */
+export function showBalance(
+  screen: Component,
+  gold: number | undefined,
+  show: (gold: number) => void,
+  callback?: () => void,
+): void {
+  if (isBalance(gold)) {
+    show(gold);
+    return;
+  }
+  SDK.getGold((answer) => {
+    if (!isBalance(answer) || !screen.isValid) return;
+    show(answer);
+    if (typeof callback === 'function') callback();
+  });
+}
 
 /** A whole number for a label; anything else shows "?". */
 export function wholeText(v: unknown): string {

@@ -1,7 +1,7 @@
 import type { Node } from '../../../engine/core';
-import { Button, ButtonTransition, EventHandler, HorizontalTextAlignment, LabelOverflow } from '../../../engine/ui';
+import { HorizontalTextAlignment, LabelOverflow } from '../../../engine/ui';
 import { PetChooseFrame } from '../../../home/screens';
-import { label, node, panel, picture } from '../../_parts/kit';
+import { label, node, panel, picture, wire } from '../../_parts/kit';
 import { INK } from '../../_parts/popupParts';
 
 const W = 260;
@@ -24,8 +24,6 @@ export default function PetChooseFrameEntry(): Node {
   const mark = picture(root, 'isSel', 'picture/ui/check', 106, 30, 34, 34).node;
   mark.active = false;
   entry.isSel = mark;
-  const b = root.addComponent(Button);
-  b.transition = ButtonTransition.SCALE;
-  b.clickEvents.push(new EventHandler({ target: entry, handler: 'click' }));
+  wire(root, entry, 'click');
   return root;
 }

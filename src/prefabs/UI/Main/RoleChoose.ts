@@ -1,19 +1,9 @@
 import { getRegisteredPrefab } from '../../../engine/assets';
 import { Animation, AnimationClip, WrapMode } from '../../../engine/anim';
 import { Color, type Component, type Node } from '../../../engine/core';
-import {
-  Button,
-  ButtonTransition,
-  EventHandler,
-  Graphics,
-  HorizontalTextAlignment,
-  Layout,
-  LabelOverflow,
-  LayoutType,
-  Widget,
-} from '../../../engine/ui';
+import { Graphics, HorizontalTextAlignment, Layout, LabelOverflow, LayoutType, Widget } from '../../../engine/ui';
 import { RoleChooseUI } from '../../../home/screens';
-import { backdrop, blocker, fill, label, node, panel, picture, text } from '../../_parts/kit';
+import { backdrop, blocker, fill, label, node, panel, picture, text, wire } from '../../_parts/kit';
 import { caption, INK } from '../../_parts/popupParts';
 
 export const ROLE_CELL_PREFAB = 'UI/Main/rolechoosePrefab';
@@ -48,9 +38,7 @@ export function chooserButton(
 ): Node {
   const n = node(parent, name, x, y, w, h);
   picture(n, 'face', UI + art, 0, 0, w, h);
-  const b = n.addComponent(Button);
-  b.transition = ButtonTransition.SCALE;
-  b.clickEvents.push(new EventHandler({ target, handler }));
+  wire(n, target, handler);
   return n;
 }
 

@@ -1,14 +1,7 @@
 import { Color, type Node } from '../../../engine/core';
-import {
-  Button,
-  ButtonTransition,
-  EventHandler,
-  Graphics,
-  HorizontalTextAlignment,
-  LabelOverflow,
-} from '../../../engine/ui';
+import { Graphics, HorizontalTextAlignment, LabelOverflow } from '../../../engine/ui';
 import { rolechoosePrefab } from '../../../home/screens';
-import { label, node, panel, picture, text } from '../../_parts/kit';
+import { label, node, panel, picture, text, wire } from '../../_parts/kit';
 import { INK } from '../../_parts/popupParts';
 
 const W = 340;
@@ -46,8 +39,6 @@ export default function rolechoosePrefabCell(): Node {
   trial.active = false;
   cell.tryKuangNode = trial;
 
-  const b = root.addComponent(Button);
-  b.transition = ButtonTransition.SCALE;
-  b.clickEvents.push(new EventHandler({ target: cell, handler: 'click' }));
+  wire(root, cell, 'click');
   return root;
 }

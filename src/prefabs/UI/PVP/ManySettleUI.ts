@@ -1,19 +1,9 @@
 import { Prefab } from '../../../engine/assets';
 import type { Node } from '../../../engine/core';
-import {
-  Button,
-  FillType,
-  Layout,
-  LayoutResizeMode,
-  LayoutType,
-  ProgressBar,
-  ProgressBarMode,
-  SpriteType,
-  VerticalDirection,
-} from '../../../engine/ui';
+import { Button, FillType, ProgressBar, ProgressBarMode, SpriteType } from '../../../engine/ui';
 import { ManySettleUI } from '../../../arena/screens';
 import { caption, popupButton, INK } from '../../_parts/popupParts';
-import { backdrop, blocker, fill, node, panel, picture, text } from '../../_parts/kit';
+import { backdrop, blocker, column, fill, node, panel, picture, text } from '../../_parts/kit';
 import ManySettlePrefab, { SETTLE_ROW_H, SETTLE_ROW_W } from './ManySettlePrefab';
 import ManyUpgradePrefab from './ManyUpgrade';
 
@@ -61,12 +51,7 @@ function ranking(scaleNode: Node, comp: ManySettleUI): void {
   panel(r, SETTLE_ROW_W + 40, 560, '#2a2742e6', 26, '#ffe14d', 4);
   text(r, 'rankTitle', '最终排名', 0, 240, { size: 34, colour: '#ffe14d', outline: INK, bold: true });
   text(r, 'pointsTitle', '积分', 200, 240, { size: 24, colour: '#c9c3e6' });
-  const content = node(r, 'content', 0, 205, SETTLE_ROW_W, 8 * SETTLE_ROW_H);
-  content.setAnchorPoint(0.5, 1);
-  const layout = content.addComponent(Layout);
-  layout.type = LayoutType.VERTICAL;
-  layout.verticalDirection = VerticalDirection.TOP_TO_BOTTOM;
-  layout.resizeMode = LayoutResizeMode.CONTAINER;
+  const content = column(r, 'content', 0, 205, SETTLE_ROW_W, 8 * SETTLE_ROW_H);
   comp.content = content;
   comp.ManySettlePrefab = new Prefab('UI/PVP/ManySettlePrefab', ManySettlePrefab);
 }

@@ -1,19 +1,9 @@
 import { Prefab } from '../../../engine/assets';
 import type { Node } from '../../../engine/core';
-import {
-  Button,
-  EventHandler,
-  HorizontalTextAlignment,
-  Layout,
-  LayoutResizeMode,
-  LayoutType,
-  SizeMode,
-  Sprite,
-  VerticalDirection,
-} from '../../../engine/ui';
+import { Button, EventHandler, HorizontalTextAlignment, SizeMode, Sprite } from '../../../engine/ui';
 import { PiPeiChooseUI } from '../../../arena/pipei';
 import { caption, INK, popupButton } from '../../_parts/popupParts';
-import { backdrop, blocker, fill, node, panel, text } from '../../_parts/kit';
+import { backdrop, blocker, column, fill, node, panel, text } from '../../_parts/kit';
 import MeanListPrefabBuilder from './MeanListPrefab';
 
 const OWNED_FACE = 'picture/ui/btnGreen';
@@ -41,13 +31,7 @@ export default function PiPeiChooseUIBuilder(): Node {
   panel(list, 440, 620, '#2a2742e6', 26, '#ffe14d', 4);
   tab(list, 'role', '角色', -90, comp);
   tab(list, 'skin', '皮肤', 90, comp);
-  const container = node(list, 'MeanContainer', 0, 210, 260, 480);
-  container.setAnchorPoint(0.5, 1);
-  const layout = container.addComponent(Layout);
-  layout.type = LayoutType.VERTICAL;
-  layout.verticalDirection = VerticalDirection.TOP_TO_BOTTOM;
-  layout.resizeMode = LayoutResizeMode.CONTAINER;
-  layout.spacingY = 10;
+  const container = column(list, 'MeanContainer', 0, 210, 260, 480, 10);
   comp.MeanContainer = container;
   comp.MeanListprefab = new Prefab('UI/PVP/MeanListPrefab', MeanListPrefabBuilder);
 

@@ -1,9 +1,9 @@
 import { Prefab } from '../../../engine/assets';
 import type { Node } from '../../../engine/core';
-import { Button, Layout, LayoutResizeMode, LayoutType, VerticalDirection } from '../../../engine/ui';
+import { Button } from '../../../engine/ui';
 import { PiPeiSettleUI } from '../../../arena/pipei';
 import { caption, INK, popupButton } from '../../_parts/popupParts';
-import { backdrop, blocker, fill, node, text } from '../../_parts/kit';
+import { backdrop, blocker, column, fill, node, text } from '../../_parts/kit';
 import pipeisettlePrefabBuilder, { PIPEI_ROW_H, PIPEI_ROW_W } from './pipeisettlePrefab';
 
 /** The online settlement list with its share and back buttons. */
@@ -12,12 +12,7 @@ export default function PiPeiSettleUIBuilder(): Node {
   backdrop(node(root, 'dim'), '#141226', 255);
   const comp = root.addComponent(PiPeiSettleUI);
   text(root, 'title', '对战结算', 0, 320, { size: 48, colour: '#ffe14d', outline: INK, outlineWidth: 5, bold: true });
-  const rows = node(root, 'pipieisettleContainer', 0, 260, PIPEI_ROW_W, 6 * PIPEI_ROW_H);
-  rows.setAnchorPoint(0.5, 1);
-  const layout = rows.addComponent(Layout);
-  layout.type = LayoutType.VERTICAL;
-  layout.verticalDirection = VerticalDirection.TOP_TO_BOTTOM;
-  layout.resizeMode = LayoutResizeMode.CONTAINER;
+  const rows = column(root, 'pipieisettleContainer', 0, 260, PIPEI_ROW_W, 6 * PIPEI_ROW_H);
   comp.pipieisettleContainer = rows;
   comp.pipeisettleprefab = new Prefab('UI/PVP/pipeisettlePrefab', pipeisettlePrefabBuilder);
   const share = popupButton(root, 'fengxiangBtn', 170, -316, 240, 76, 'picture/ui/btnYellow', comp, 'fengxiangFun');
