@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GAME_ERROR_TOAST } from '../../../src/arena/match';
 import { SDK } from '../../../src/foundation/services';
 import { GlobalObject } from '../../../src/foundation/state/GlobalObject';
@@ -14,11 +14,17 @@ const ARENA_SCREENS = [
   'UI/PVP/ManySettleUI',
 ];
 import { bootArena, ctrls, digest, liveMain, playMatch, untilMatch, passStrongStart } from './matchRun';
+import { remoteAvatars } from '../screens/remoteAvatars';
 
 let game: Game | null = null;
+// web pictures (the profiles' avatars) would arrive at whatever frame the machine allows: answer them at once
+beforeEach(() => {
+  remoteAvatars(() => true);
+});
 afterEach(async () => {
   await game?.close();
   game = null;
+  vi.restoreAllMocks();
 });
 
 describe('a whole arena match on the fake clock', () => {
