@@ -1,6 +1,9 @@
 import { vi } from 'vitest';
-import { director } from '../../../src/engine/core';
-import { playerCtr } from '../../../src/battle/controls/playerCtr';
+import { director, type Vec2 } from '../../../src/engine/core';
+import { playerCtr, pushAngle } from '../../../src/battle/controls/playerCtr';
+import type { RoleObject } from '../../../src/battle/combatant/RoleObject';
+import { Frame, FrameData } from '../../../src/battle/frame';
+import { playerLayerPos } from '../../../src/battle/scene/mainWorld';
 import { DECLINE_GUARD_MS } from '../../../src/battle/hud/MaxRole';
 import { Main } from '../../../src/battle/scene/Main';
 import { setRoleCtrlFactory } from '../../../src/battle/scene/mainParts';
@@ -56,4 +59,42 @@ export async function untilBattle(game: Game, maxSeconds = 40): Promise<Main> {
   await passOffer(game, maxSeconds);
   await game.runUntil(started, { maxSeconds });
   return main();
+}
+
+/** The local player's body, or throws. */
+export function me(m: Main): RoleObject {
+  const r = m.myUser()?.role as RoleObject | undefined;
+  if (!r) throw new Error('no local player');
+  return r;
+}
+
+/** Steers the player with the joystick until it stands within `near` px of a layer point, or `done` holds. */
+export async function walkTo(
+  g: Game,
+  m: Main,
+  target: Vec2,
+  done: () => boolean = () => false,
+  near = 6,
+): Promise<void> {
+  const r = me(m);
+  await g.runUntil(
+    () => {
+      const d = target.sub(playerLayerPos(m, r.node));
+      if (done() || d.len() < near) return true;
+      playerCtr.angle = pushAngle(d.normalize());
+      return false;
+    },
+    { maxSeconds: 10 },
+  );
+  playerCtr.reset();
+  await g.step(2);
+}
+
+/** Presses the attack button for a few ticks, as the HUD button's frames would. */
+export async function press(g: Game, m: Main): Promise<void> {
+  const id = m.myUser()!.id;
+  Frame.instance.addFrame(FrameData.onBtnStart(id));
+  await g.advance(0.15);
+  Frame.instance.addFrame(FrameData.onBtnEnd(id));
+  await g.advance(0.15);
 }

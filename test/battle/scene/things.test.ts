@@ -1,9 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { touch } from '../../../src/battle/action/touch';
-import { playerCtr, pushAngle } from '../../../src/battle/controls/playerCtr';
 import { currentWeapon, weaponIdOf } from '../../../src/battle/combatant/weaponSlots';
 import type { RoleObject } from '../../../src/battle/combatant/RoleObject';
-import { Frame, FrameData } from '../../../src/battle/frame';
 import { mapHost } from '../../../src/battle/scene/mainMapHost';
 import type { Main } from '../../../src/battle/scene/Main';
 import { playerLayerPos } from '../../../src/battle/scene/mainWorld';
@@ -14,45 +12,14 @@ import { director, Vec2, type Node } from '../../../src/engine/core';
 import { SavedRun } from '../../../src/foundation/state/SavedRun';
 import { GlobalObject } from '../../../src/foundation/state/GlobalObject';
 import type { Game } from '../../harness';
-import { bootStage, endStage, untilBattle } from './stage';
+import { bootStage, endStage, me, press, untilBattle, walkTo } from './stage';
 
 let game: Game | undefined;
 afterEach(endStage);
 
-function me(m: Main): RoleObject {
-  const r = m.myUser()?.role as RoleObject | undefined;
-  if (!r) throw new Error('no local player');
-  return r;
-}
-
 /** A node's position in the world root's space. */
 function at(m: Main, node: Node): Vec2 {
   return playerLayerPos(m, node);
-}
-
-/** Steers the player with the joystick until it stands within `near` px of a layer point, or `done` holds. */
-async function walkTo(g: Game, m: Main, target: Vec2, done: () => boolean = () => false, near = 6): Promise<void> {
-  const r = me(m);
-  await g.runUntil(
-    () => {
-      const d = target.sub(at(m, r.node));
-      if (done() || d.len() < near) return true;
-      playerCtr.angle = pushAngle(d.normalize());
-      return false;
-    },
-    { maxSeconds: 10 },
-  );
-  playerCtr.reset();
-  await g.step(2);
-}
-
-/** Presses the attack button for a few ticks, as the HUD button's frames would. */
-async function press(g: Game, m: Main): Promise<void> {
-  const id = m.myUser()!.id;
-  Frame.instance.addFrame(FrameData.onBtnStart(id));
-  await g.advance(0.15);
-  Frame.instance.addFrame(FrameData.onBtnEnd(id));
-  await g.advance(0.15);
 }
 
 function saneBody(r: RoleObject): void {

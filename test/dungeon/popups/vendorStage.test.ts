@@ -1,50 +1,18 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { playerCtr, pushAngle } from '../../../src/battle/controls/playerCtr';
-import type { RoleObject } from '../../../src/battle/combatant/RoleObject';
-import { Frame, FrameData } from '../../../src/battle/frame';
 import { mapHost } from '../../../src/battle/scene/mainMapHost';
 import type { Main } from '../../../src/battle/scene/Main';
 import { playerLayerPos } from '../../../src/battle/scene/mainWorld';
 import { setId } from '../../../src/battle/things/setId';
 import { SpriteUI, VendorUI } from '../../../src/dungeon/popups';
-import { Vec2, type Node } from '../../../src/engine/core';
+import type { Node } from '../../../src/engine/core';
 import type { Game } from '../../harness';
-import { bootStage, endStage, untilBattle } from '../../battle/scene/stage';
+import { bootStage, endStage, me, press, untilBattle, walkTo } from '../../battle/scene/stage';
 
 let game: Game | undefined;
 afterEach(endStage);
 
 const VENDOR_SUPPLY = 5;
 const FAIRY_SUPPLY = 6;
-
-function me(m: Main): RoleObject {
-  const r = m.myUser()?.role as RoleObject | undefined;
-  if (!r) throw new Error('no local player');
-  return r;
-}
-
-async function walkTo(g: Game, m: Main, target: Vec2, done: () => boolean): Promise<void> {
-  const r = me(m);
-  await g.runUntil(
-    () => {
-      const d = target.sub(playerLayerPos(m, r.node));
-      if (done() || d.len() < 6) return true;
-      playerCtr.angle = pushAngle(d.normalize());
-      return false;
-    },
-    { maxSeconds: 10 },
-  );
-  playerCtr.reset();
-  await g.step(2);
-}
-
-async function press(g: Game, m: Main): Promise<void> {
-  const id = m.myUser()!.id;
-  Frame.instance.addFrame(FrameData.onBtnStart(id));
-  await g.advance(0.15);
-  Frame.instance.addFrame(FrameData.onBtnEnd(id));
-  await g.advance(0.15);
-}
 
 function placed(m: Main, touchId: number): Node {
   const n = m.WorldModel!.ResidueWorld.children.find((c) => c.getComponent(setId)?.getId() === touchId);

@@ -114,34 +114,34 @@ export class RankingListUI extends Component {
   }
 
   sel(tab: RankTab): void {
-    const spec = TABS[tab];
-    if (!spec) return;
+    const board = TABS[tab];
+    if (!board) return;
     this.tab = tab;
     const ticket = ++this.shown;
     showPicture(this.titleSprite, this.titleSpriteList[tab - 1]);
-    if (spec.friends && hasFriendRanking()) {
+    if (board.friends && hasFriendRanking()) {
       this.showFriends(true);
       this.clearList();
-      postFriendRanking(spec.friends);
+      postFriendRanking(board.friends);
       return;
     }
     this.showFriends(false);
-    spec.list((answer) => {
+    board.list((answer) => {
       if (!this.isValid || ticket !== this.shown) return;
       if (!isSuccess(answer)) {
         console.error('排行榜获取失败', answer);
         return;
       }
-      this.initScrollView()?.initUI(spec.type, (answer.data as RankRow[] | null) ?? []);
+      this.initScrollView()?.initUI(board.type, (answer.data as RankRow[] | null) ?? []);
     });
-    spec.own((answer) => {
+    board.own((answer) => {
       if (!this.isValid || ticket !== this.shown) return;
       if (!isSuccess(answer) || !answer.data) {
         console.error('我的排名获取失败', answer);
         return;
       }
       const d = answer.data as OwnRankRow;
-      this.myRow?.[spec.fill](d.rank, d.uhead, d[spec.value] as number | undefined, d.unick);
+      this.myRow?.[board.fill](d.rank, d.uhead, d[board.value] as number | undefined, d.unick);
     });
   }
 

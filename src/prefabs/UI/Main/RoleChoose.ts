@@ -24,7 +24,7 @@ export function pinTop(n: Node, side: 'left' | 'right', inset: number, top: numb
   return n;
 }
 
-/** A button of a picture over a rounded box, wired to `handler` of `target`. */
+/** A button of a bare picture (the chooser's art carries its own frame), wired to `handler` of `target`. */
 export function chooserButton(
   parent: Node,
   name: string,
