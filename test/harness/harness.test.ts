@@ -3,6 +3,7 @@ import { Button } from '../../src/engine/ui';
 import { Node } from '../../src/engine/core';
 import { UICtrl } from '../../src/foundation/ui/UICtrl';
 import { bootGame, type Game } from './index';
+import { IoTracker } from './io';
 
 let game: Game | undefined;
 afterEach(async () => {
@@ -59,5 +60,22 @@ describe('the headless game', () => {
       game = undefined;
     }
     expect(draws[0]).toEqual(draws[1]);
+  });
+
+  it('hands answers over in the order they were asked for, failures included', async () => {
+    const io = new IoTracker();
+    const later = (ms: number, value: string, fail = false) =>
+      new Promise<string>((ok, no) => setTimeout(() => (fail ? no(new Error(value)) : ok(value)), ms));
+    const seen: string[] = [];
+    const asks = [io.track(later(30, 'first')), io.track(later(1, 'second', true)), io.track(later(10, 'third'))].map(
+      (p) =>
+        p.then(
+          (v) => seen.push(v),
+          (e: Error) => seen.push(`failed ${e.message}`),
+        ),
+    );
+    await Promise.all(asks);
+    expect(seen).toEqual(['first', 'failed second', 'third']);
+    expect(io.inflight).toBe(0);
   });
 });

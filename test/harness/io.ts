@@ -51,14 +51,24 @@ export class IoTracker {
     return null;
   }
 
+  /** Answers are handed over in the order they were asked for, whatever order the backend and the disk keep. */
   async track<T>(work: Promise<T>): Promise<T> {
     this.inflight++;
+    const before = this.delivered;
+    let handOver!: () => void;
+    this.delivered = new Promise((ok) => (handOver = ok));
     try {
-      return await work;
+      const [outcome] = await Promise.allSettled([work]);
+      await before;
+      if (outcome.status === 'rejected') throw outcome.reason;
+      return outcome.value;
     } finally {
       this.inflight--;
+      // the next answer waits until what this one set off has run
+      setImmediate(handOver);
     }
   }
+  private delivered: Promise<void> = Promise.resolve();
 }
 
 export function gameDelay(ms: number): Promise<void> {

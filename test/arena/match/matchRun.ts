@@ -3,8 +3,6 @@ import { Main } from '../../../src/battle/scene/Main';
 import type { RoleCtrl } from '../../../src/battle/combatant/RoleCtrl';
 import type { SupplyPointObject } from '../../../src/arena/supply';
 import { GlobalObject } from '../../../src/foundation/state/GlobalObject';
-import { randomLoad } from '../../../src/foundation/util/seededRandom';
-import { setUnseededRandom } from '../../../src/foundation/util/unseededRandom';
 import { bootGame, type BootOptions, type Game } from '../../harness';
 
 /** The live scene controller, or null between scenes. */
@@ -43,9 +41,6 @@ function lcg(seed: number): () => number {
 export async function bootArena(options: BootOptions = {}): Promise<Game> {
   const game = await bootGame({ server: { random: lcg(options.seed ?? 1) }, ...options });
   await game.runUntil(() => !!game.find('Canvas/homePrefab'), { maxSeconds: 90 });
-  // how many frames the hub took depends on the machine: both sources start the match from the seed
-  randomLoad(options.seed ?? 1);
-  setUnseededRandom(lcg(options.seed ?? 1));
   GlobalObject.SceneState = 3;
   director.loadScene('Main');
   await game.step(2);
