@@ -10,5 +10,7 @@ export default defineConfig({
     testTimeout: 30000,
     hookTimeout: 60000,
     pool: 'forks',
+    // the game logs as it plays; only a failing test's output is worth reading
+    silent: 'passed-only',
   },
 });
