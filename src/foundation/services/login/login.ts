@@ -5,7 +5,7 @@ import { sdkState } from '../sdkState';
 import { currentPackState, localStore, settings } from '../servicesEnv';
 import { urlConfig } from '../urlConfig';
 import { LOGIN_IMPOSSIBLE, pauseThen, sendLogin, uidOf, type LoginChain, type LoginDone } from './chain';
-import { loginMiniGame } from './miniGame';
+import { login_qq, login_wx } from './miniGame';
 import { login_oppo, login_vivo } from './quickGames';
 
 /** The callers of the login that is running, if one is. */
@@ -65,7 +65,7 @@ function run(previous: Pick<LoginChain, 'done' | 'failures'>): void {
   }
   if (state === 2) return login_oppo(chain);
   if (state === 5) return login_vivo(chain);
-  return loginMiniGame(state === 3 ? 'wechat' : 'qq', chain);
+  return state === 3 ? login_wx(chain) : login_qq(chain);
 }
 
 /** The web test build: a fixed test account from the build settings. */

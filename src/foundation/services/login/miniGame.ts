@@ -19,7 +19,7 @@ export function inviterOf(host: MiniGameHost): string | number {
 }
 
 /** The host login code; without one, the authorisation path gets it. */
-function getCode(host: MiniGameHost, then: (code: string) => void): void {
+export function getWxCode(host: MiniGameHost, then: (code: string) => void): void {
   askHost<{ code?: string }>(
     'login',
     (a) => host.login({ success: a.success, fail: a.fail }),
@@ -28,13 +28,43 @@ function getCode(host: MiniGameHost, then: (code: string) => void): void {
   );
 }
 
-/** WeChat and QQ: code, open id exchange, profile, then the login proper (with the inviter). */
-export function loginMiniGame(kind: MiniGameKind, chain: LoginChain): void {
+function exchangeCode(key: string, code: string, then: (answer: FailureRecord) => void): void {
+  const answer = (reply: FailureRecord) => {
+    console.log(isSuccess(reply) ? 'openid获取成功' : 'openid获取失败');
+    then(reply);
+  };
+  ajax(key, { code, success: answer, fail: answer }, 'post');
+}
+
+/** WeChat's code for its open id (no busy flag). */
+export function getWXOpenid(code: string, then: (answer: FailureRecord) => void): void {
+  exchangeCode(urlConfig.getWXOpenid, code, then);
+}
+
+/** QQ's code for its open id (no busy flag). */
+export function getQQOpenid(code: string, then: (answer: FailureRecord) => void): void {
+  exchangeCode(urlConfig.getQQOpenid, code, then);
+}
+
+/** WeChat: code, open id exchange, profile, then the login proper (with the inviter). */
+export function login_wx(chain: LoginChain): void {
+  loginMiniGame('wechat', getWXOpenid, chain);
+}
+
+/** QQ: the WeChat steps with its own open id exchange. */
+export function login_qq(chain: LoginChain): void {
+  loginMiniGame('qq', getQQOpenid, chain);
+}
+
+function loginMiniGame(
+  kind: MiniGameKind,
+  exchange: (code: string, then: (answer: FailureRecord) => void) => void,
+  chain: LoginChain,
+): void {
   const host = miniGameHost(kind);
   if (!host) return chain.again();
-  getCode(host, (code) => {
-    const exchange = (answer: FailureRecord) => {
-      console.log(isSuccess(answer) ? 'openid获取成功' : 'openid获取失败');
+  getWxCode(host, (code) =>
+    exchange(code, (answer) => {
       const openId = 'code' in answer ? (answer.data as { openId?: unknown } | undefined)?.openId : undefined;
       if (!('code' in answer) || !answer.code || typeof openId !== 'string' || openId === '') return chain.again();
       login_wx_info(host, (profile) => {
@@ -51,11 +81,6 @@ export function loginMiniGame(kind: MiniGameKind, chain: LoginChain): void {
           },
         );
       });
-    };
-    ajax(
-      kind === 'wechat' ? urlConfig.getWXOpenid : urlConfig.getQQOpenid,
-      { code, success: exchange, fail: exchange },
-      'post',
-    );
-  });
+    }),
+  );
 }

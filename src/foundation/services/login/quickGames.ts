@@ -1,4 +1,4 @@
-import { getHost, type OppoLoginData } from '../../../hosts';
+import { getHost, type OppoHost, type OppoLoginData, type VivoHost } from '../../../hosts';
 import { ajax } from '../ajax';
 import { dromi } from '../analytics';
 import { askHost } from '../hostCall';
@@ -7,10 +7,8 @@ import { settings } from '../servicesEnv';
 import { urlConfig } from '../urlConfig';
 import { sendLogin, type LoginChain } from './chain';
 
-/** OPPO: the host's own login gives the profile; the host token never leaves this function. */
-export function login_oppo(chain: LoginChain): void {
-  const host = getHost(2);
-  if (!host) return chain.again();
+/** OPPO's host login: the profile, and the maker's analytics started for that user. */
+export function loginOPPO(host: OppoHost, then: (profile: LoginProfile) => void, failed: () => void): void {
   askHost<{ data: OppoLoginData }>(
     'qg.login',
     (answer) => host.login({ success: answer.success, fail: answer.fail }),
@@ -18,7 +16,7 @@ export function login_oppo(chain: LoginChain): void {
       const data = res?.data;
       if (!data || typeof data.uid !== 'string' || data.uid === '') {
         console.warn('loginOPPO: the host login gave no user');
-        return chain.again();
+        return failed();
       }
       const profile: LoginProfile = { head: data.avatar ?? '', openid: data.uid, nick: data.nickName ?? '', sex: 1 };
       dromi.init({
@@ -30,44 +28,52 @@ export function login_oppo(chain: LoginChain): void {
         log: true,
         openId: data.uid,
       });
-      sendLogin(profile, chain.done, chain.again);
+      then(profile);
     },
     (err) => {
       console.log(JSON.stringify(err));
-      chain.again();
+      failed();
     },
   );
 }
 
-/** vivo: the host's authorisation code is exchanged for the profile, then the login proper. */
-export function login_vivo(chain: LoginChain): void {
-  const host = getHost(5);
+/** OPPO: the host's own login gives the profile; the host token never leaves this module. */
+export function login_oppo(chain: LoginChain): void {
+  const host = getHost(2);
   if (!host) return chain.again();
+  loginOPPO(host, (profile) => sendLogin(profile, chain.done, chain.again), chain.again);
+}
+
+/** vivo's host authorisation code, exchanged at the backend for the profile. */
+export function loginVivo(host: VivoHost, then: (profile: LoginProfile) => void, failed: () => void): void {
   askHost<{ code: string }>(
     'qg.authorize',
     (answer) => host.authorize({ type: 'code', success: answer.success, fail: answer.fail }),
     (res) => {
-      if (!res || typeof res.code !== 'string' || res.code === '') return chain.again();
+      if (!res || typeof res.code !== 'string' || res.code === '') return failed();
       ajax<{ openid: string; head: string; nick: string }>(
         urlConfig.loginVivo,
         {
           code: res.code,
           success: (reply) => {
             const data = reply.data;
-            if (!data || typeof data.openid !== 'string') return chain.again();
-            sendLogin(
-              { head: data.head ?? '', openid: data.openid, nick: data.nick ?? '', sex: 1 },
-              chain.done,
-              chain.again,
-            );
+            if (!data || typeof data.openid !== 'string') return failed();
+            then({ head: data.head ?? '', openid: data.openid, nick: data.nick ?? '', sex: 1 });
           },
-          fail: () => chain.again(),
+          fail: () => failed(),
         },
         'post',
         undefined,
         true,
       );
     },
-    () => chain.again(),
+    () => failed(),
   );
+}
+
+/** vivo: the exchanged profile, then the login proper. */
+export function login_vivo(chain: LoginChain): void {
+  const host = getHost(5);
+  if (!host) return chain.again();
+  loginVivo(host, (profile) => sendLogin(profile, chain.done, chain.again), chain.again);
 }
