@@ -319,6 +319,8 @@ export class UICtrlClass {
         return;
       }
       const node = root.getChildByName(name) ?? instantiate(prefab as Prefab);
+      // found again by this name on the next boss
+      node.name = name;
       node.group = GroupConfig.ui;
       root.addChild(node);
       node.setPosition(0, 0);

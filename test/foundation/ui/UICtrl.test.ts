@@ -418,7 +418,8 @@ describe('screens that cannot open', () => {
   it('plays the boss intro and goes on when it finishes', async () => {
     DataMgr.bossAni = { 9: { id: 9, prefab: 'b9' } } as unknown as typeof DataMgr.bossAni;
     registerPrefab('Prefab/boss/b9', () => {
-      const n = new Node('b9');
+      // the prefab's root carries another name: the intro node is named after the prefab all the same
+      const n = new Node('root');
       n.addComponent(Animation).addClip(
         new AnimationClip({
           name: 'show',
