@@ -7,6 +7,7 @@ import {
   gidOf,
   flagsOf,
   parseTmx,
+  type ExternalTilesets,
   type TiledObject,
   type TiledProperties,
   type TmxMapData,
@@ -68,12 +69,13 @@ interface TileFacts {
   animated: boolean;
 }
 
-export function validateMap(text: string, path: string, rules: MapRules): MapIssue[] {
+/** `external`: the texts of the map's own tileset files, by resource path (see `externalTilesetPaths`). */
+export function validateMap(text: string, path: string, rules: MapRules, external?: ExternalTilesets): MapIssue[] {
   const issues: MapIssue[] = [];
   const add = (where: string, message: string): void => void issues.push({ map: path, where, message });
   let map: TmxMapData;
   try {
-    map = parseTmx(text, path);
+    map = parseTmx(text, path, external);
   } catch (e) {
     add('file', e instanceof Error ? e.message : String(e));
     return issues;

@@ -62,7 +62,7 @@ export function initMap(main: Main): boolean {
   node.setAnchorPoint(0, 1);
   node.group = GroupConfig.role;
   const map = node.addComponent(TiledMapWithAnim);
-  map.initTmxAsset = { text: asset.text, path };
+  map.initTmxAsset = { text: asset.text, path, related: asset.related };
   if (map.loadError || !map.getLayer('role')) {
     node.destroy();
     goHome(main, MAP_FAILED_TOAST, `地图无法使用 (${path}): ${map.loadError ?? '没有 role 层'}`);

@@ -32,6 +32,8 @@ export class TextAsset extends Asset {
   constructor(
     path: string,
     readonly text: string,
+    /** Texts of the files this one names and was loaded with (a map's tileset files), by resource path. */
+    readonly related: ReadonlyMap<string, string> = new Map(),
   ) {
     super(path);
   }

@@ -1,4 +1,5 @@
 import { hostTimers } from '../platform';
+import { externalTilesetPaths } from '../tiled/externalTilesets';
 import { Asset, AudioClip, JsonAsset, TextAsset } from './Asset';
 import {
   AssetManifest,
@@ -481,8 +482,10 @@ export class Resources {
           });
         }
       }
-      case 'text':
-        return new TextAsset(path, await this.readText(path, entry));
+      case 'text': {
+        const text = await this.readText(path, entry);
+        return new TextAsset(path, text, entry.ext === 'tmx' ? await this.tilesetsOf(path, text) : undefined);
+      }
       case 'image': {
         const size = imageSize(await this.read(path, entry));
         if (!size) throw new Error(`resources: "${path}" is not a picture this loader can read`);
@@ -497,6 +500,21 @@ export class Resources {
       case 'prefab':
         return this.prefab(path);
     }
+  }
+
+  /** A map's external tileset files, loaded beside it; a map whose tileset cannot be loaded fails to load. */
+  private async tilesetsOf(path: string, text: string): Promise<Map<string, string>> {
+    const out = new Map<string, string>();
+    for (const file of externalTilesetPaths(text, path)) {
+      try {
+        out.set(file, ((await this.resolve(file, 'text')) as TextAsset).text);
+      } catch (e) {
+        throw new Error(`resources: "${path}" needs the tileset "${file}": ${e instanceof Error ? e.message : String(e)}`, {
+          cause: e,
+        });
+      }
+    }
+    return out;
   }
 
   private async readText(path: string, entry: ManifestEntry): Promise<string> {

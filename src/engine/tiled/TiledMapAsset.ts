@@ -1,8 +1,9 @@
-import { parseTmx, type TmxMapData } from './parseTmx';
+import { parseTmx, type ExternalTilesets, type TmxMapData } from './parseTmx';
 import { TmxError } from './TmxError';
 
-/** Something a map can be made from: the asset, the TMX text, or a loaded text asset. */
-export type TmxSource = TiledMapAsset | string | { readonly text: string; readonly path?: string };
+/** Something a map can be made from: the asset, the TMX text, or a loaded text asset (with its tileset files). */
+export type TmxSource =
+  TiledMapAsset | string | { readonly text: string; readonly path?: string; readonly related?: ExternalTilesets };
 
 /**
  * A parsed TMX map, immutable; each TiledMap built from it takes its own copy of the cells.
@@ -16,9 +17,9 @@ export class TiledMapAsset {
   ) {}
 
   /** Parses a TMX text; throws TmxError whose message starts with the path. */
-  static parse(text: string, path = ''): TiledMapAsset {
+  static parse(text: string, path = '', external?: ExternalTilesets): TiledMapAsset {
     try {
-      return new TiledMapAsset(path, text, parseTmx(text, path));
+      return new TiledMapAsset(path, text, parseTmx(text, path, external));
     } catch (e) {
       const msg = e instanceof Error ? e.message : String(e);
       throw new TmxError(path ? `${path}: ${msg}` : msg);
@@ -26,9 +27,13 @@ export class TiledMapAsset {
   }
 
   /** Parses without throwing: the asset, or the error that names what is wrong. */
-  static tryParse(text: string, path = ''): { asset: TiledMapAsset; error: null } | { asset: null; error: TmxError } {
+  static tryParse(
+    text: string,
+    path = '',
+    external?: ExternalTilesets,
+  ): { asset: TiledMapAsset; error: null } | { asset: null; error: TmxError } {
     try {
-      return { asset: TiledMapAsset.parse(text, path), error: null };
+      return { asset: TiledMapAsset.parse(text, path, external), error: null };
     } catch (e) {
       return { asset: null, error: e instanceof TmxError ? e : new TmxError(String(e)) };
     }
@@ -37,7 +42,8 @@ export class TiledMapAsset {
   static from(source: TmxSource): TiledMapAsset {
     if (source instanceof TiledMapAsset) return source;
     if (typeof source === 'string') return TiledMapAsset.parse(source);
-    if (source && typeof source.text === 'string') return TiledMapAsset.parse(source.text, source.path ?? '');
+    if (source && typeof source.text === 'string')
+      return TiledMapAsset.parse(source.text, source.path ?? '', source.related);
     throw new TmxError('the map source holds no TMX text');
   }
 }

@@ -9,7 +9,8 @@ export {
   gidOf,
   type GidFlips,
 } from './gid';
-export { parseTmx, type TmxLayerData, type TmxMapData } from './parseTmx';
+export { externalTilesetPaths } from './externalTilesets';
+export { parseTmx, type ExternalTilesets, type TmxLayerData, type TmxMapData } from './parseTmx';
 export type { TiledProperties, TiledPropertyValue } from './properties';
 export { resolveResourcePath } from './resourcePath';
 export { TiledLayer } from './TiledLayer';

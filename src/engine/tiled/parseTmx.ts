@@ -46,11 +46,15 @@ export interface TmxMapData {
   readonly warnings: readonly string[];
 }
 
+/** External tileset texts by their resource path resolved beside the map ("Map/tiles.tsx"). */
+export type ExternalTilesets = ReadonlyMap<string, string>;
+
 /**
- * Parses an orthogonal TMX map with embedded tilesets. `mapPath` (the map's resource path, "Map/1-1") resolves the
- * tileset pictures. Throws TmxError naming the problem for anything it cannot read.
+ * Parses an orthogonal TMX map. `mapPath` (the map's resource path, "Map/1-1") resolves the tileset pictures and
+ * external tileset files, whose texts `external` holds (pictures inside one resolve beside that file). Throws
+ * TmxError naming the problem for anything it cannot read.
  */
-export function parseTmx(text: string, mapPath = ''): TmxMapData {
+export function parseTmx(text: string, mapPath = '', external?: ExternalTilesets): TmxMapData {
   let root: XmlElement;
   try {
     root = parseXml(text);
@@ -67,7 +71,11 @@ export function parseTmx(text: string, mapPath = ''): TmxMapData {
   const tileWidth = attrInt(root, 'tilewidth', 'map', undefined, 1);
   const tileHeight = attrInt(root, 'tileheight', 'map', undefined, 1);
   const warnings: string[] = [];
-  const tilesets = childrenNamed(root, 'tileset').map((t) => readTileset(t, mapPath, warnings));
+  const tilesets = childrenNamed(root, 'tileset').map((t) =>
+    t.attributes.source !== undefined
+      ? readExternalTileset(t, mapPath, external, warnings)
+      : readTileset(t, mapPath, warnings),
+  );
   tilesets.sort((a, b) => a.firstgid - b.firstgid);
   for (let i = 1; i < tilesets.length; i++) {
     const prev = tilesets[i - 1];
@@ -151,13 +159,35 @@ function readTileLayer(el: XmlElement, inh: Inherited): TmxLayerData {
   };
 }
 
+/** A `<tileset firstgid source>` reference: the file's own `<tileset>` with the map's first gid. */
+function readExternalTileset(
+  el: XmlElement,
+  mapPath: string,
+  external: ExternalTilesets | undefined,
+  warnings: string[],
+): TiledTileset {
+  const source = attrString(el, 'source');
+  const where = `tileset "${source}"`;
+  const firstgid = attrInt(el, 'firstgid', where, undefined, 1);
+  const path = resolveResourcePath(mapPath, source);
+  if (!path) throw new TmxError(`${where} lies outside the resource root`);
+  const text = external?.get(path);
+  if (text === undefined) throw new TmxError(`${where} (${path}) was not loaded with the map`);
+  let file: XmlElement;
+  try {
+    file = parseXml(text);
+  } catch (e) {
+    throw new TmxError(`${where}: the tileset file is ${e instanceof XmlError ? e.reason : String(e)}`);
+  }
+  if (file.name !== 'tileset') throw new TmxError(`${where}: the root element is <${file.name}>, not <tileset>`);
+  const merged: XmlElement = { ...file, attributes: { ...file.attributes, firstgid: String(firstgid) } };
+  return readTileset(merged, path, warnings);
+}
+
 function readTileset(el: XmlElement, mapPath: string, warnings: string[]): TiledTileset {
   const name = attrString(el, 'name');
   const where = `tileset "${name || attrString(el, 'source')}"`;
   const firstgid = attrInt(el, 'firstgid', where, undefined, 1);
-  if (el.attributes.source !== undefined) {
-    throw new TmxError(`${where} is an external tileset file; embed it in the map to load it`);
-  }
   const tileWidth = attrInt(el, 'tilewidth', where, undefined, 1);
   const tileHeight = attrInt(el, 'tileheight', where, undefined, 1);
   const spacing = attrInt(el, 'spacing', where, 0, 0);

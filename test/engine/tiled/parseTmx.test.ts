@@ -70,7 +70,7 @@ const BAD: [string, string, RegExp][] = [
   [
     'external tileset',
     tmx('<data/>', { tileset: '<tileset firstgid="1" source="walls.tsx"/>' }),
-    /tileset "walls.tsx" is an external tileset file/,
+    /tileset "walls.tsx" \(Map\/walls.tsx\) was not loaded with the map/,
   ],
   [
     'isometric map',
