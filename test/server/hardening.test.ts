@@ -137,12 +137,27 @@ describe('5. shutting down', () => {
     stalled.destroy();
   });
 
-  it('ends `npm start`’s server process on SIGTERM with a stalled client', async () => {
+  it('ends `npm start`’s server on SIGTERM to the script, with a stalled client', async () => {
     const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'zellaran-sigterm-'));
-    const child = spawn(path.join(ROOT_DIR, 'node_modules', '.bin', 'tsx'), ['server/main.ts'], {
+    // the script as npm runs it (a shell), without its build step; npm hands its signals to that shell
+    const start = (
+      JSON.parse(fs.readFileSync(path.join(ROOT_DIR, 'package.json'), 'utf8')) as {
+        scripts: Record<string, string>;
+      }
+    ).scripts.start;
+    expect(start).toMatch(/^vite build && /);
+    const child = spawn('sh', ['-c', start.replace(/^vite build && /, '')], {
       cwd: ROOT_DIR,
-      env: { ...process.env, PORT: '0', DB_PATH: path.join(dir, 'z.db'), DIST_DIR: path.join(dir, 'none') },
+      env: {
+        ...process.env,
+        PATH: `${path.join(ROOT_DIR, 'node_modules', '.bin')}${path.delimiter}${process.env.PATH ?? ''}`,
+        PORT: '0',
+        DB_PATH: path.join(dir, 'z.db'),
+        DIST_DIR: path.join(dir, 'none'),
+      },
       stdio: ['ignore', 'pipe', 'pipe'],
+      // its own process group, so a failed run leaves nothing behind
+      detached: true,
     });
     try {
       const port = await new Promise<number>((resolve, reject) => {
@@ -159,8 +174,18 @@ describe('5. shutting down', () => {
       child.kill('SIGTERM');
       expect(await within(exited, 4000)).not.toBe('too slow');
       stalled.destroy();
+      const refused = await new Promise<boolean>((r) => {
+        const probe = net.connect(port, '127.0.0.1');
+        probe.on('connect', () => (probe.destroy(), r(false)));
+        probe.on('error', () => r(true));
+      });
+      expect(refused, 'the port is free again').toBe(true);
     } finally {
-      child.kill('SIGKILL');
+      try {
+        process.kill(-child.pid!, 'SIGKILL');
+      } catch {
+        // the group has gone already
+      }
       fs.rmSync(dir, { recursive: true, force: true });
     }
   }, 20000);
