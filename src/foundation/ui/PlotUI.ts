@@ -24,6 +24,15 @@ export class PlotUI extends Component {
     if (!this.running) this.play();
   }
 
+  /** Each slide as large as the screen allows at its own proportions (a portrait screen gets bands). */
+  lateUpdate(): void {
+    for (const slide of this.plotNodes) {
+      if (slide.width <= 0 || slide.height <= 0) continue;
+      const scale = Math.min(this.node.width / slide.width, this.node.height / slide.height);
+      if (scale > 0 && slide.scaleX !== scale) slide.setScale(scale, scale);
+    }
+  }
+
   private play(callback?: (node: Node) => void): void {
     const run = ++this.run;
     this.running = true;

@@ -152,6 +152,26 @@ describe('the story slideshow', () => {
     expect(done).toHaveBeenCalledTimes(1);
   });
 
+  it('keeps the slides at their proportions on any screen shape', async () => {
+    const node = instantiate(registerPrefab('UI/PlotUI/PlotUI', plotUI));
+    canvas.addChild(node);
+    const slides = node.getComponent(PlotUI)!.plotNodes;
+    for (const [w, h, scale] of [
+      [1280, 720, 1],
+      [720, 1280, 720 / 1280],
+      [2560, 1080, 1.5],
+    ]) {
+      // the story fills the screen it is shown on
+      canvas.setContentSize(w, h);
+      await run(0.1);
+      expect([node.width, node.height]).toEqual([w, h]);
+      for (const s of slides) {
+        expect([s.width * s.scaleX, s.height * s.scaleY]).toEqual([1280 * scale, 720 * scale]);
+        expect(s.getChildByName('picture')!.width / s.getChildByName('picture')!.height).toBeCloseTo(1280 / 720);
+      }
+    }
+  });
+
   it('plays without initUI too, and a tap changes nothing', async () => {
     const node = instantiate(registerPrefab('UI/PlotUI/PlotUI', plotUI));
     canvas.addChild(node);

@@ -14,8 +14,9 @@ export default function plotUI(): Node {
   const root = fill(node(null, 'PlotUI', 0, 0, 1280, 720));
   backdrop(node(root, 'black'), '#000000');
   const slides = PLOT_LINES.map((line, i) => {
-    const slide = fill(node(root, `plot${i + 1}`, 0, 0, 1280, 720));
-    fill(picture(slide, 'picture', `picture/plot/${i + 1}`, 0, 0, 1280, 720).node);
+    // drawn at 1280 x 720 and scaled whole to the screen, never stretched
+    const slide = node(root, `plot${i + 1}`, 0, 0, 1280, 720);
+    picture(slide, 'picture', `picture/plot/${i + 1}`, 0, 0, 1280, 720);
     const cap = node(slide, 'caption', 0, -290, 900, 80);
     panel(cap, 900, 80, '#1d1a2ba0', 24);
     const caption = text(cap, 'text', line, 0, 0, { size: 34, colour: '#ffffff', outline: '#1d1a2b' });
