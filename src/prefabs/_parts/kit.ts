@@ -129,7 +129,8 @@ export function backdrop(n: Node, colour: string, alpha = 255): Graphics {
   const c = Color.fromHex(colour);
   c.a = alpha;
   g.fillColor = c;
-  g.rect(-2048, -1024, 4096, 2048);
+  // beyond any screen shape, portrait ones included
+  g.rect(-2048, -2048, 4096, 4096);
   g.fill();
   return g;
 }
