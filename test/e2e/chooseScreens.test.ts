@@ -55,7 +55,7 @@ async function roleChooser(game: GamePage, tag: string): Promise<void> {
   await game.page.waitForTimeout(800);
   await nextFrames(game.page, 3);
   await screenshotDrawn(game.page, `choose-${tag}-2-skin`, 200);
-  expect(await game.page.evaluate((p) => window.__zellaran?.isShown(p), `${RC}/rightNode/box/buyNode`)).toBe(true);
+  expect(await game.page.evaluate((p) => window.__zellaran?.isShown(p), `${RC}/middle/buyNode`)).toBe(true);
   await click(game, `${RC}/backBtn`);
   await game.page.waitForFunction((p) => !window.__zellaran?.director.find(p), RC);
 }

@@ -10,7 +10,7 @@ const TIP = 'Canvas/PopGuide';
 const HOLE = `${TIP}/tipsBox/maskBtn`;
 const CAPTION = `${TIP}/caption/title`;
 const SINGLE = 'Canvas/homePrefab/modeBtns/oneMapClick';
-const CHOOSER_START = 'Canvas/RoleChoose/rightNode/box/startNode';
+const CHOOSER = 'Canvas/RoleChoose';
 const WORLD = 'Canvas/game/tiledMap/role';
 const BUBBLE = 'Canvas/game/tiledMap/infoWorld/talkPrefab';
 
@@ -78,12 +78,10 @@ describeBrowser('the tutorial on screen', () => {
           CAPTION,
         );
         await game.page.waitForTimeout(700);
+        await screenshotDrawn(game.page, `tutorial-1b-chooser-tip-${tag}`, 40);
+        // the hole frames the chooser's start button: the tap goes through and confirms the choice
         await click(game, HOLE);
-        await game.page.waitForFunction((p) => !window.__zellaran?.isShown(p), TIP);
-        // the chooser's start button, where its hole did not pass the tap on to it
-        await game.page.waitForTimeout(300);
-        if (await game.page.evaluate((p) => window.__zellaran?.isShown(p), CHOOSER_START))
-          await click(game, CHOOSER_START);
+        await game.page.waitForFunction((p) => !window.__zellaran?.isShown(p), CHOOSER);
         // back on the hub a tip points at the arena; past its escape time any tap closes it
         await game.page.waitForFunction((t) => window.__zellaran?.nodeText(t) === '点击多人游戏开始游戏', CAPTION);
         await game.page.waitForTimeout(ESCAPE_MS + 200);

@@ -11,7 +11,8 @@ export const TIP = 'Canvas/PopGuide';
 export const HOLE = `${TIP}/tipsBox/maskBtn`;
 export const CARD = 'Canvas/PopImageUI';
 const CAPTION = `${TIP}/caption/title`;
-const CHOOSER_START = 'Canvas/RoleChoose/rightNode/box/startNode';
+export const CHOOSER = 'Canvas/RoleChoose';
+export const CHOOSER_START = `${CHOOSER}/middle/startNode`;
 
 export function scene(): Main {
   const m = director.find('Canvas')?.getComponent(Main);
@@ -36,9 +37,9 @@ export async function bootTutorial(options: BootOptions = {}): Promise<Game> {
   await game.tap(HOLE);
   await game.runUntil(() => game.text(CAPTION) === '点击开始按钮确认自己的选择', { maxSeconds: 10 });
   await game.advance(0.6);
+  // the hole frames the chooser's start button: the tap goes through and confirms the choice
   await game.tap(HOLE);
-  await game.runUntil(() => !game.isShown(TIP), { maxSeconds: 5 });
-  if (game.isShown(CHOOSER_START)) await game.tap(CHOOSER_START);
+  await game.runUntil(() => !game.isShown(CHOOSER), { maxSeconds: 5 });
   // back on the hub a tip points at the arena; past its escape time any tap closes it
   await game.runUntil(() => game.text(CAPTION) === '点击多人游戏开始游戏', { maxSeconds: 10 });
   await game.advance(ESCAPE_MS / 1000 + 0.2);

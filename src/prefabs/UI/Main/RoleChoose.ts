@@ -114,16 +114,23 @@ function rightPanel(root: Node, ui: RoleChooseUI): void {
   layout.spacingY = 10;
   ui.rolechooseContainer = cells;
   ui.rolechooseprefab = getRegisteredPrefab(ROLE_CELL_PREFAB);
+  ui.rightNode = right;
+}
 
-  const start = chooserButton(box, 'startNode', 0, -210, 280, 84, 'btnGreen', ui, 'onRole');
+/** The confirm button, from the screen centre: the tutorial tip that asks for the confirmation frames it there. */
+const CONFIRM_SPOT = { x: -61, y: -245, w: 240, h: 96 } as const;
+
+/** The buy or start group under the picked figure; it stays put while the panels slide in. */
+function buttonGroup(parent: Node, ui: RoleChooseUI, offsetX: number): void {
+  const { x, y, w, h } = CONFIRM_SPOT;
+  const start = chooserButton(parent, 'startNode', x - offsetX, y, w, h, 'btnGreen', ui, 'onRole');
   caption(start, '开始', 0, 34);
   ui.startNode = ui.starttBtn = start;
-  const buy = chooserButton(box, 'buyNode', 0, -210, 280, 84, 'btnYellow', ui, 'buy');
-  text(buy, 'caption', '购买', -80, 0, { size: 30, bold: true, outline: INK });
-  ui.buyGold = priceTag(buy, 'buyGold', 60, 0, 28);
+  const buy = chooserButton(parent, 'buyNode', x - offsetX, y, w, h, 'btnYellow', ui, 'buy');
+  text(buy, 'caption', '购买', -70, 0, { size: 30, bold: true, outline: INK });
+  ui.buyGold = priceTag(buy, 'buyGold', 50, 0, 28);
   buy.active = false;
   ui.buyNode = buy;
-  ui.rightNode = right;
 }
 
 /** The picked skin large: rarity card, name, figure and the level-up burst. */
@@ -141,6 +148,7 @@ function showcase(root: Node, ui: RoleChooseUI): void {
   ui.rolenameLab = name;
   pedestal(middle, 0, -68, 180, 40);
   ui.spriteNode = node(middle, 'spriteNode', 0, 12);
+  buttonGroup(middle, ui, middle.x);
 
   const burst = picture(middle, 'upLv', 'picture/ui/star', 0, 0, 160, 160).node;
   const anim = burst.addComponent(Animation);

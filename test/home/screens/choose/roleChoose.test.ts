@@ -27,8 +27,8 @@ import { startTestServer, type TestServer } from '../../../server/helpers';
 const HUB = 'Canvas/homePrefab';
 const RC = 'Canvas/RoleChoose';
 const CELLS = `${RC}/rightNode/box/rolechooseContainer`;
-const BUY = `${RC}/rightNode/box/buyNode`;
-const START = `${RC}/rightNode/box/startNode`;
+const BUY = `${RC}/middle/buyNode`;
+const START = `${RC}/middle/startNode`;
 const UPGRADE = `${RC}/leftNode/box/upgradeBtn`;
 const RETURNING = { match: 'getGuidanceVX', answer: { code: 1, data: { guidance: 1 } } };
 
