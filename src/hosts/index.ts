@@ -37,3 +37,18 @@ export type { QqHost } from './qq';
 export { QQ_ROOF_SCENE } from './qq';
 export type { OppoFailure, OppoHost, OppoLoginData } from './oppo';
 export type { VivoHost } from './vivo';
+export {
+  afterSubpackages,
+  BATTLE_SUBPACKAGES,
+  HOME_SUBPACKAGES,
+  MAIN_PACKAGE_PREFIXES,
+  SUBPACKAGES,
+  subpackageOfFile,
+  subpackages,
+  SubpackageLoader,
+  type LoadSubpackageOptions,
+  type LoadSubpackageTask,
+  type SubpackageHost,
+  type SubpackageProgress,
+  type SubpackageSpec,
+} from './subpackages';

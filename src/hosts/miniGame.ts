@@ -1,3 +1,5 @@
+import type { SubpackageHost } from './subpackages';
+
 /**
  * Types shared by the WeChat and QQ mini-game runtimes (and partly by the quick games):
  * only the calls and fields the game uses.
@@ -238,7 +240,7 @@ export interface OpenDataContext {
 }
 
 /** What WeChat and QQ have in common, as the game calls it. */
-export interface MiniGameHost extends HostRequest {
+export interface MiniGameHost extends HostRequest, SubpackageHost {
   env: { USER_DATA_PATH: string };
   login(options: CallbackOptions<LoginResult>): void;
   getSetting(options: CallbackOptions<AuthSettingResult>): void;

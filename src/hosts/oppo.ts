@@ -1,3 +1,4 @@
+import type { SubpackageHost } from './subpackages';
 import type { Dromi } from './analytics';
 import type { BannerAd, BannerAdOptions, HostRequest, RewardedVideoAd } from './miniGame';
 
@@ -14,7 +15,7 @@ export interface OppoFailure {
 }
 
 /** The OPPO quick-game host object `qg`. */
-export interface OppoHost extends HostRequest {
+export interface OppoHost extends HostRequest, SubpackageHost {
   initAdService(options: {
     appId: string;
     isDebug: boolean;

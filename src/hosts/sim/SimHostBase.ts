@@ -3,6 +3,8 @@ import { drainMicrotasks, ManualClock, type SimClock } from './SimClock';
 import { SimCallLog, type SimHostName } from './SimCallLog';
 import type { SimPresenter } from './SimPresenter';
 import { RequestScript } from './SimRequest';
+import { SubpackageScript } from './SimSubpackages';
+import type { SubpackageHost } from '../subpackages';
 
 /** Found in every bundle that carries the simulated hosts. */
 export const SIM_HOST_MARKER = 'zellaran-simulated-host';
@@ -29,6 +31,8 @@ export abstract class SimHostBase<THost extends object> {
   presenter: SimPresenter | undefined;
   /** The host's `request`: real requests through the environment's fetch, or a scripted failure or silence. */
   readonly request = new RequestScript();
+  /** The host's `loadSubpackage`, offered by all four runtimes. */
+  readonly subpackages = new SubpackageScript();
   private readonly omitted: ReadonlySet<string>;
   private built: THost | undefined;
   private readonly ids = new Map<string, number>();
@@ -49,6 +53,7 @@ export abstract class SimHostBase<THost extends object> {
   get host(): THost {
     if (!this.built) {
       const host = this.buildHost();
+      (host as SubpackageHost).loadSubpackage = (o) => this.subpackages.call(this, o);
       for (const name of this.omitted) delete (host as Record<string, unknown>)[name];
       this.built = host;
     }

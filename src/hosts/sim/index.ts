@@ -16,6 +16,7 @@ export {
 export { SimUserInfoButton } from './SimUserInfoButton';
 export { SimMiniGame, type AnswerOutcome, type LoginOutcome, type ModalOutcome } from './SimMiniGame';
 export { SimStorage } from './SimStorage';
+export { SubpackageScript, type SubpackageOutcome } from './SimSubpackages';
 export { RequestScript, type RecordedRequest, type RequestOutcome } from './SimRequest';
 export { SimWeChat, type NavigateOutcome } from './SimWeChat';
 export { SimQQ } from './SimQQ';
