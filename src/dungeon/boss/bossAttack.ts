@@ -21,6 +21,9 @@ export const CHARGE_SHOW = 0.44;
 export const SHOT_DELAY = 0.5;
 /** The stand-in for a clip end that never comes, when the boss has no clip to measure. */
 export const FALLBACK_SECONDS = 2;
+/** The stand-in waits this much past the longest clip: timers run before animations in a frame, so at the exact
+ * length it would beat the end of a clip that is the longest. */
+const CLIP_END_MARGIN = 0.05;
 
 /** One scripted attack entry: its attack modes, its clip on "Ai", and the effect flag. */
 export interface ScriptedEntry {
@@ -59,7 +62,7 @@ export function fallbackDelay(anim: Animation | null): number {
     const d = clip.duration / (clip.speed || 1);
     if (Number.isFinite(d) && d > longest) longest = d;
   }
-  return longest > 0 ? longest : FALLBACK_SECONDS;
+  return longest > 0 ? longest + CLIP_END_MARGIN : FALLBACK_SECONDS;
 }
 
 const warned = new WeakSet<object>();
@@ -133,6 +136,12 @@ function playClip(enemy: BossEnemy, anim: Animation | null, entry: ScriptedEntry
   const onFinished = () => afterClip();
   const fallback = () => {
     if (settled) return;
+    // a boss that died during the clip (its picture went with the corpse) has nothing to resume
+    if (enemy.isEnd) {
+      settled = true;
+      anim?.off('finished', onFinished);
+      return;
+    }
     if (!warned.has(enemy)) {
       warned.add(enemy);
       console.warn('Boss攻击动画没有结束事件，按时恢复行动', enemy.id, entry.clip ?? '');

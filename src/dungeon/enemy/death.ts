@@ -3,6 +3,7 @@ import { AudioSource } from '../../engine/audio';
 import { PhysicsCollider, RigidBody } from '../../engine/physics';
 import { GlobalObject } from '../../foundation/state';
 import { battleContext } from '../../battle/context';
+import { getGKMaxNum, getGKnum } from '../stage';
 import type { AIEnemy } from './AIEnemy';
 import { enemyPoint, placeAt } from './enemyPlace';
 import { BOSS_TYPE } from './enemySetup';
@@ -38,10 +39,16 @@ function bossDeath(e: AIEnemy): void {
   const map = e.Main?.TiledMapObject ?? null;
   const at = (map?.room as BossRoom | null | undefined)?.bossPosition ?? null;
   if (!map || !at) {
-    console.warn('Boss房间没有出口位置，不放置传送门', e.id);
+    // the last stage's boss leaves no door on purpose: that run ends with the result screen
+    if (!isLastStage(e)) console.warn('Boss房间没有出口位置，不放置传送门', e.id);
     return;
   }
   map.initDoor({ x: at.x, y: at.y });
+}
+
+function isLastStage(e: AIEnemy): boolean {
+  const gk = e.Main?.pveMap?.gk ?? GlobalObject.mapInfo.gameGK;
+  return !!gk && getGKnum(gk) === getGKMaxNum() - 1;
 }
 
 /** The next frame: the body leaves physics, the death figure jumps, and the node lies in the residue layer. */

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { Animation } from '../../../src/engine/anim';
+import { Animation, AnimationClip } from '../../../src/engine/anim';
 import { director } from '../../../src/engine/core';
 import { resetBattleContext, setBattleContext } from '../../../src/battle/context';
 import { AtkMode2 } from '../../../src/battle/weapons';
@@ -187,6 +187,31 @@ describe('scripted boss attacks', () => {
       }
     }
     expect(warn).toHaveBeenCalledTimes(2);
+  });
+
+  it('a boss that dies during its clip stays down: no stand-in warning, no "move"', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const { boss: b } = boss(7, 0);
+    scriptedAiAtk(b);
+    run(0.3);
+    // the corpse takes the picture out of the scene, so the clip never ends
+    b.isEnd = true;
+    b.node.getChildByName('Ai')!.active = false;
+    run(1);
+    expect(warn).not.toHaveBeenCalled();
+    expect(anim(b).currentClip?.name).toBe('attack');
+  });
+
+  it('an attack clip that is the longest clip still ends the stand by its own end, without the stand-in', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const { boss: b } = boss(7, 0, { clips: ['move'] });
+    anim(b).addClip(new AnimationClip({ name: 'attack', duration: 0.9 }));
+    scriptedAiAtk(b);
+    run(0.95);
+    expect(anim(b).currentClip?.name).toBe('move');
+    run(0.2);
+    expect(b.isCanWalk).toBe(true);
+    expect(warn).not.toHaveBeenCalled();
   });
 
   it('no attack while not a boss any more, nor while held; no shot once dead', () => {

@@ -114,4 +114,27 @@ describe('a boss', () => {
     expect(door).toHaveBeenCalledWith({ x: 320, y: -480 });
     expect(bar).not.toHaveBeenCalled();
   });
+
+  it.each([
+    ['on the last stage, quietly', '4-5', 0],
+    ['elsewhere, with a warning', '2-4', 1],
+  ])('without a door position leaves no door %s', async (_name, gk, warnings) => {
+    const { e } = await listed(7);
+    const map = stage!.main.TiledMapObject!;
+    const pve = stage!.main.pveMap!;
+    const room = map.room;
+    const was = pve.gk;
+    map.room = { bossPosition: null };
+    pve.gk = gk;
+    const door = vi.spyOn(map, 'initDoor').mockImplementation(() => undefined);
+    const warn = vi.spyOn(console, 'warn');
+    try {
+      e.hurtFun(e.HP + 1);
+    } finally {
+      map.room = room;
+      pve.gk = was;
+    }
+    expect(door).not.toHaveBeenCalled();
+    expect(warn.mock.calls.filter((c) => String(c[0]).includes('传送门'))).toHaveLength(warnings);
+  });
 });

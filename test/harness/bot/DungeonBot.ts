@@ -1,5 +1,6 @@
 import { battleContext, layerPos } from '../../../src/battle/context';
 import type { RoleObject } from '../../../src/battle/combatant/RoleObject';
+import { weaponCost } from '../../../src/battle/combatant/weaponSlots';
 import type { Main } from '../../../src/battle/scene/Main';
 import type { Node } from '../../../src/engine/core';
 import { GroupConfig } from '../../../src/foundation/config';
@@ -50,6 +51,15 @@ const FIGHT_LOG_EVERY = 5;
 const DOOR_DETOUR = 260;
 /** The exit door's touch id. */
 const DOOR_TOUCH = 23;
+/** Seconds between the bot's weapon changes. */
+const WEAPON_CHANGE_EVERY = 0.4;
+/** The first weapon comes back into hand once the energy pays for this many of its shots. */
+const SHOTS_IN_STOCK = 8;
+/** Danger of the safest way at which the bot dashes (a dash passes through shots). */
+const DASH_DANGER = 1.5;
+/** The skill goes off against this many enemies, any boss, or below this share of full HP. */
+const SKILL_CROWD = 3;
+const SKILL_LOW_HP = 0.5;
 
 export interface RoomGoal {
   id: number;
@@ -76,7 +86,8 @@ export interface BotEvent {
 /**
  * A scripted player for headless runs. It reads the map world's rooms and exit door, walks from room to room
  * and to the door over a grid of the map's walls, and steers and fights only through the HUD's joystick and
- * attack button (the game's own auto-aim picks the target). It never moves the player or touches HP itself:
+ * attack button (the game's own auto-aim picks the target), changing weapons, dashing and using the skill through
+ * their buttons. It never moves the player or touches HP itself:
  * a room whose enemies cannot be reached or hit keeps it there until the caller's time runs out.
  */
 export class DungeonBot {
@@ -105,6 +116,9 @@ export class DungeonBot {
   private doorPresses = 0;
   private doorDetour: Point | null = null;
   private fightTime = 0;
+  private weaponTime = 0;
+  /** The danger of the way last chosen in a fight. */
+  private danger = 0;
   /** Last seen layer positions of enemy shots, to tell their velocity. */
   private shotsSeen = new WeakMap<Node, Point>();
 
@@ -197,6 +211,7 @@ export class DungeonBot {
       return;
     }
     this.controls.attack(this.phase === 'door' && this.doorFrames > 0);
+    for (const b of ['weapon', 'dash', 'skill'] as const) this.controls.press(b, false);
     if (this.phase === 'fight') {
       this.note('no enemy left');
       this.phase = 'travel';
@@ -385,9 +400,33 @@ export class DungeonBot {
     return `player (${Math.round(feet.x)}, ${Math.round(feet.y)}) HP ${rv?.HP} MP ${rv?.MP}; ${list.join('; ')}`;
   }
 
+  /**
+   * With more than one weapon carried: the first one in hand while the energy pays for a few of its shots,
+   * otherwise the cheapest, changed through the HUD's weapon button.
+   */
+  private pickWeapon(dt: number): void {
+    if (this.controls.pressing('weapon')) {
+      this.controls.press('weapon', false);
+      return;
+    }
+    this.weaponTime += dt;
+    const body = this.main.myUser()?.role as RoleObject | null | undefined;
+    if (!body || this.weaponTime < WEAPON_CHANGE_EVERY) return;
+    const arms = body.rv.haveArms.map((n, i) => ({ n, i })).filter((a) => a.n?.isValid);
+    if (arms.length < 2) return;
+    const cost = (n: Node) => weaponCost(body, n);
+    const cheapest = arms.reduce((a, b) => (cost(b.n) < cost(a.n) ? b : a));
+    const want = cost(arms[0].n) * SHOTS_IN_STOCK <= body.rv.MP ? arms[0].i : cheapest.i;
+    if (body.rv.useWeaponIdx === want) return;
+    this.weaponTime = 0;
+    this.note(`weapon ${body.rv.useWeaponIdx} -> ${want} (MP ${body.rv.MP})`);
+    this.controls.press('weapon', true);
+  }
+
   private fight(feet: Point, enemies: EnemyLike[], dt: number): void {
     const body = this.body()!;
     this.controls.attack(true);
+    this.pickWeapon(dt);
     const locked = this.main.minNearEnemy(false, null, body.node) as EnemyLike | null;
     this.fightTime += dt;
     if (this.fightTime >= FIGHT_LOG_EVERY) {
@@ -421,6 +460,24 @@ export class DungeonBot {
     else want = { x: -to.y * this.strafeSign + to.x * 0.15, y: to.x * this.strafeSign + to.y * 0.15 };
     this.path = [];
     this.controls.steer(this.safestDirection(want, feet, dt));
+    // no way round the shots on their way: dash through them
+    if (this.controls.pressing('dash')) this.controls.press('dash', false);
+    else if (this.danger >= DASH_DANGER) this.controls.press('dash', true);
+    this.useSkill(enemies, locked);
+  }
+
+  /** The role's skill, once ready, in a crowded or a boss fight or when the body is low. */
+  private useSkill(enemies: EnemyLike[], locked: EnemyLike | null): void {
+    if (this.controls.pressing('skill')) {
+      this.controls.press('skill', false);
+      return;
+    }
+    const body = this.main.myUser()?.role as RoleObject | null | undefined;
+    if (!body?.rv.isReleaseSkill) return;
+    if (enemies.length >= SKILL_CROWD || !!locked?.isBoss || body.hpBi < SKILL_LOW_HP) {
+      this.note(`skill (HP ${Math.round(body.rv.HP)}, ${enemies.length} enemies)`);
+      this.controls.press('skill', true);
+    }
   }
 
   /** Enemy shots near the body, with the velocity each showed since the last frame. */
@@ -476,6 +533,7 @@ export class DungeonBot {
       if (score > bestScore) {
         bestScore = score;
         best = dir;
+        this.danger = danger;
       }
     }
     return best;

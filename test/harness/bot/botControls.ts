@@ -13,18 +13,27 @@ const PUSH = 70;
 /** Touch ids of the two thumbs. */
 const STICK_FINGER = 7;
 const ATTACK_FINGER = 8;
+/** The HUD's buttons that act on a tap, and the finger each is tapped with. */
+const TAP_BUTTONS = {
+  weapon: { path: 'Canvas/ui/ctr/btns/upWeaponBtn', finger: 9 },
+  dash: { path: 'Canvas/ui/ctr/btns/SprintBtn', finger: 10 },
+  skill: { path: 'Canvas/ui/ctr/btns/skillBtn', finger: 11 },
+} as const;
+export type TapButton = keyof typeof TAP_BUTTONS;
 /** A new push is sent only when the direction turned by more than this (radians), as a thumb would. */
 const TURN = 0.05;
 /** Frames a held knob may publish nothing before the thumb lifts and presses again (something took the touch). */
 const DEAF_FRAMES = 20;
 
 /**
- * The bot's two thumbs on the HUD, through the engine's touch input: one holds the joystick knob and drags it
- * towards the way to go, the other holds the attack button. Nothing else of the game is touched.
+ * The bot's thumbs on the HUD, through the engine's touch input: one holds the joystick knob and drags it towards
+ * the way to go, the other holds the attack button or taps the weapon, dash and skill buttons. Nothing else of the
+ * game is touched.
  */
 export class BotControls {
   private stickDown = false;
   private attackDown = false;
+  private readonly down = new Set<TapButton>();
   private lastDir: Point | null = null;
   private deaf = 0;
 
@@ -81,8 +90,29 @@ export class BotControls {
     this.attackDown = hold;
   }
 
+  /** Whether a tap on that button is half way (the finger down, not yet lifted). */
+  pressing(button: TapButton): boolean {
+    return this.down.has(button);
+  }
+
+  /** Puts a finger on one of the HUD's tap buttons, or lifts it: a tap is one of each, a frame apart. */
+  press(button: TapButton, down: boolean): void {
+    if (down === this.down.has(button)) return;
+    const { path, finger } = TAP_BUTTONS[button];
+    if (down && !this.game.isShown(path)) return;
+    const at = this.game.centreOf(path);
+    if (down) {
+      input.touchStart(at.x, at.y, finger);
+      this.down.add(button);
+    } else {
+      input.touchEnd(at.x, at.y, finger);
+      this.down.delete(button);
+    }
+  }
+
   /** Both thumbs off the screen. */
   releaseAll(): void {
+    for (const b of [...this.down]) this.press(b, false);
     this.releaseStick();
     if (this.attackDown && this.ready()) this.attack(false);
     this.attackDown = false;
@@ -90,6 +120,7 @@ export class BotControls {
 
   /** Forgets held touches after a scene change took the HUD away with them. */
   forget(): void {
+    this.down.clear();
     this.stickDown = false;
     this.attackDown = false;
     this.lastDir = null;

@@ -9,7 +9,7 @@ import type { Game } from '../bootGame';
 import type { DungeonBot } from './DungeonBot';
 
 export { DungeonBot, type BotEvent, type BotPhase, type RoomGoal } from './DungeonBot';
-export { BotControls } from './botControls';
+export { BotControls, type TapButton } from './botControls';
 export { WalkGrid, type Cell, type Point } from './walkGrid';
 
 export interface PlayOptions {
@@ -17,6 +17,8 @@ export interface PlayOptions {
   maxSeconds?: number;
   /** Called after every frame (checks that must hold throughout). */
   watch?: () => void;
+  /** Leaves a death to `done` and the caller (a revive offer to answer) instead of throwing. */
+  allowDeath?: boolean;
 }
 
 function lastEvents(bot: DungeonBot): string {
@@ -39,7 +41,8 @@ export async function playUntil(
     if (game.seconds - from > limit) {
       throw new Error(`the bot did not get there within ${limit} s (phase ${bot.phase}; last: ${lastEvents(bot)})`);
     }
-    if (bot.main.isValid && bot.dead()) throw new Error(`the player died (last: ${lastEvents(bot)})`);
+    if (!opts.allowDeath && bot.main.isValid && bot.dead())
+      throw new Error(`the player died (last: ${lastEvents(bot)})`);
     bot.think();
     await game.step(1);
     opts.watch?.();

@@ -1,0 +1,3 @@
+import { chapterSuite } from './chapterSuite';
+
+chapterSuite(4);
