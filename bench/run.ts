@@ -7,6 +7,7 @@ const BENCHES: readonly { file: string; run: string }[] = [
   { file: 'battle.ts', run: 'runBattleBench' },
   { file: 'projectiles.ts', run: 'runProjectilesBench' },
   { file: 'busyRoom.ts', run: 'runBusyRoomBench' },
+  { file: 'browserFrame.ts', run: 'runBrowserFrameBench' },
   { file: 'arena.ts', run: 'runArenaBench' },
   { file: 'backend.ts', run: 'runBackendBench' },
   { file: 'startup.ts', run: 'runStartupBench' },

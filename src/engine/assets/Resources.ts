@@ -8,10 +8,13 @@ import {
   type AssetKind,
   type ManifestEntry,
 } from './AssetManifest';
+import { AtlasCatalog, type AtlasPlacement } from './AtlasCatalog';
+import type { AtlasIndexData } from './AtlasIndex';
 import { defaultReader, type AssetReader } from './AssetReader';
-import { defaultManifest } from './defaultManifest';
+import { defaultAtlases, defaultManifest } from './defaultManifest';
 import { ImageAsset } from './ImageAsset';
 import { imageSize } from './imageSize';
+import { isNodeHost } from './nodeHost';
 import { findPrefabFamily, getRegisteredPrefab, Prefab, registeredPrefabPaths, type PrefabBuilder } from './Prefab';
 import { SpriteFrame } from './SpriteFrame';
 
@@ -96,6 +99,11 @@ export class Resources {
   private manifest: AssetManifest | null = null;
   private manifestLoading: Promise<AssetManifest> | null = null;
   private prefabSource: PrefabSource | null = null;
+  /** undefined until read: the build's in a browser, none in Node, or what `setAtlases` gave. */
+  private atlasIndex: AtlasIndexData | null | undefined = undefined;
+  private atlasLoading: Promise<void> | null = null;
+  private atlasCatalog: AtlasCatalog | null = null;
+  private reportedOutsideAtlas = new Set<string>();
   private cache = new Map<string, Asset>();
   private inflight = new Map<string, Promise<Asset>>();
   private queue: Pending[] = [];
@@ -126,6 +134,12 @@ export class Resources {
   setPrefabSource(source: PrefabSource | null): void {
     this.prefabSource = source;
   }
+  /** The atlases the pictures are drawn from; null for none (each picture its own file). */
+  setAtlases(index: AtlasIndexData | null): void {
+    this.atlasIndex = index;
+    this.atlasLoading = null;
+    this.atlasCatalog = null;
+  }
 
   /** Forgets cache, pending callbacks, reader, manifest and settings (tests). Registered prefabs stay. */
   reset(): void {
@@ -140,6 +154,10 @@ export class Resources {
     this.manifest = null;
     this.manifestLoading = null;
     this.prefabSource = null;
+    this.atlasIndex = undefined;
+    this.atlasLoading = null;
+    this.atlasCatalog = null;
+    this.reportedOutsideAtlas.clear();
     this.loadTimeoutMs = 20000;
     this.remoteTimeoutMs = 10000;
   }
@@ -303,8 +321,52 @@ export class Resources {
     return this.queue.length;
   }
 
-  /** The manifest in use, read on first need. */
+  /** The manifest in use, read on first need (with the atlas index, so frames made after it find their atlas). */
   async ensureManifest(): Promise<AssetManifest> {
+    const manifest = await this.ensureFileManifest();
+    // Node draws nothing: no atlases unless a test sets them
+    if (this.atlasIndex === undefined) {
+      if (isNodeHost()) this.atlasIndex = null;
+      else await this.ensureAtlasIndex();
+    }
+    return manifest;
+  }
+
+  /**
+   * Where a picture, by the URL of its own file, lives in the atlases; null when it is drawn from its own file (a
+   * picture the atlases should hold and do not is logged once).
+   */
+  atlasFrameOf(url: string): AtlasPlacement | null {
+    const catalog = this.catalog();
+    if (!catalog) return null;
+    const placed = catalog.byUrl(url);
+    if (!placed) this.reportOutsideAtlas(catalog.missingPathOf(url));
+    return placed;
+  }
+
+  private catalog(): AtlasCatalog | null {
+    if (!this.atlasIndex || !this.manifest) return null;
+    if (this.atlasCatalog?.manifest !== this.manifest) this.atlasCatalog = new AtlasCatalog(this.atlasIndex, this.manifest);
+    return this.atlasCatalog;
+  }
+
+  private reportOutsideAtlas(path: string | null): void {
+    if (path === null || this.reportedOutsideAtlas.has(path)) return;
+    this.reportedOutsideAtlas.add(path);
+    console.warn(`atlas: "${path}" is in no atlas; it is drawn from its own file`);
+  }
+
+  private ensureAtlasIndex(): Promise<void> {
+    if (!this.atlasLoading) {
+      const gen = this.gen;
+      this.atlasLoading = defaultAtlases().then((index) => {
+        if (gen === this.gen && this.atlasIndex === undefined) this.atlasIndex = index;
+      });
+    }
+    return this.atlasLoading;
+  }
+
+  private async ensureFileManifest(): Promise<AssetManifest> {
     if (this.manifest) return this.manifest;
     if (!this.manifestLoading) {
       const gen = this.gen;
@@ -487,6 +549,9 @@ export class Resources {
         return new TextAsset(path, text, entry.ext === 'tmx' ? await this.tilesetsOf(path, text) : undefined);
       }
       case 'image': {
+        const placed = this.catalog()?.byPath(path);
+        if (placed) return new ImageAsset(path, entry.url, placed.sourceWidth, placed.sourceHeight);
+        this.reportOutsideAtlas(this.catalog()?.missingPathOf(entry.url) ?? null);
         const size = imageSize(await this.read(path, entry));
         if (!size) throw new Error(`resources: "${path}" is not a picture this loader can read`);
         return new ImageAsset(path, entry.url, size.width, size.height);

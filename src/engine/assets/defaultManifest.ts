@@ -1,3 +1,4 @@
+import type { AtlasIndexData } from './AtlasIndex';
 import { ASSET_EXTENSIONS, AssetManifest } from './AssetManifest';
 import { isNodeHost, nodeCwd, nodeModule } from './nodeHost';
 
@@ -19,4 +20,16 @@ export async function defaultManifest(root?: string): Promise<AssetManifest> {
   if (isNodeHost()) return nodeManifest(root);
   const { bundleManifest } = await import('./bundleManifest');
   return bundleManifest();
+}
+
+/** The atlases the build made of the pictures: the bundle's in a browser; none in Node. */
+export async function defaultAtlases(): Promise<AtlasIndexData | null> {
+  if (isNodeHost()) return null;
+  try {
+    const { bundleAtlases } = await import('./bundleAtlases');
+    return bundleAtlases();
+  } catch (e) {
+    console.error('atlas: the atlas index did not load; every picture loads from its own file:', e);
+    return null;
+  }
 }

@@ -12,6 +12,9 @@
  *
  * Tests: `resources.reset()`, `setManifest(AssetManifest.fromFiles([...]))`, `setReader(new MemoryReader({...}))`
  * or a reader of their own to make a load slow or fail, `setRoot(dir)` for a folder on disk, `whenIdle()`.
+ *
+ * Atlases: browser builds draw the pictures from atlas pages made at build time (tools/atlas); a picture's own
+ * file URL maps to its rectangle with `resources.atlasFrameOf(url)`. Node has none; `setAtlases(index)` for tests.
  */
 export { Asset, JsonAsset, TextAsset, AudioClip } from './Asset';
 export { ImageAsset } from './ImageAsset';
@@ -43,7 +46,9 @@ export {
   type ManifestEntry,
 } from './AssetManifest';
 export { FetchReader, FileSystemReader, MemoryReader, defaultReader, type AssetReader } from './AssetReader';
-export { defaultManifest, nodeManifest } from './defaultManifest';
+export { defaultAtlases, defaultManifest, nodeManifest } from './defaultManifest';
+export { parseAtlasIndex, type AtlasFrame, type AtlasIndexData, type AtlasPage } from './AtlasIndex';
+export { AtlasCatalog, type AtlasPlacement } from './AtlasCatalog';
 export { imageSize } from './imageSize';
 export {
   resources,

@@ -1,0 +1,5 @@
+/** Built by the atlas plugin of the Vite build (tools/atlas): the atlas index, checked by `parseAtlasIndex`. */
+declare module 'virtual:atlas-index' {
+  const index: unknown;
+  export default index;
+}
