@@ -1,37 +1,50 @@
 import { pathToFileURL } from 'node:url';
 import type { Browser } from 'playwright-core';
 import { buildSettings } from '../src/hosts/settings';
-import { startTestServer } from '../server/testing';
+import { startTestServer, type TestServer } from '../server/testing';
 import { findChromium, launchBrowser } from '../test/e2e/helpers/browser';
 import { buildPage } from '../test/e2e/helpers/page';
 
-// Time from page load to the scene "Main" in headless Chromium, the stand-in backend on loopback: a new player
-// (cover, story slideshow of 8.1 s) and a returning one (cover of at least 2 s, then the loading bar).
+// Time from navigation to the home hub on screen in headless Chromium, the page built and served as `npm start`
+// serves it, the backend on loopback: a returning player (cover, then the loading bar) and a new one (cover, then
+// the story slideshow of 8.1 s).
 
 const RUNS = 5;
 
-async function timeToMain(browser: Browser, url: string): Promise<number> {
+/** Page time (ms from navigation start) at which the home hub first shows, for one fresh load of `url`. */
+export async function timeToHub(browser: Browser, url: string): Promise<number> {
   const context = await browser.newContext({ viewport: { width: 1280, height: 720 }, deviceScaleFactor: 1 });
   try {
     const page = await context.newPage();
     await page.goto(url);
-    await page.waitForFunction(() => window.__zellaran?.sceneName() === 'Main', undefined, { timeout: 60_000 });
-    return await page.evaluate(() => window.__zellaran!.scenes.find((s) => s.name === 'Main')!.at);
+    const shown = await page.waitForFunction(
+      () => (window.__zellaran?.isShown('Canvas/homePrefab') ? performance.now() : 0),
+      undefined,
+      { timeout: 60_000, polling: 'raf' },
+    );
+    return (await shown.jsonValue()) as number;
   } finally {
     await context.close();
   }
 }
 
-const stats = (xs: number[]) => {
-  const s = [...xs].sort((a, b) => a - b);
-  return { min: s[0], median: s[Math.floor(s.length / 2)], max: s[s.length - 1] };
-};
-const fmt = (ms: number) => `${(ms / 1000).toFixed(2)} s`;
+/** Makes the web test account a player with the tutorial behind them, or (false) one who has it ahead. */
+export async function setReturning(server: TestServer, returning: boolean): Promise<void> {
+  if (!returning) {
+    server.exec('UPDATE users SET guidance = 0');
+    return;
+  }
+  const me = server.client();
+  await me.loginWeb(buildSettings.webTestOpenid);
+  await me.ok('getUserInfo/setGuidanceVX.do', { guidance: 1 });
+}
+
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+const seconds = (ms: number) => (ms / 1000).toFixed(2);
 
 export async function runStartupBench(): Promise<void> {
-  console.log('startup: page load to "Main" in headless Chromium, backend on loopback');
   if (!findChromium()) {
-    console.log('startup: no Chromium found, skipped');
+    console.log('start-up: no Chromium found, skipped');
     return;
   }
   const dist = await buildPage();
@@ -39,23 +52,21 @@ export async function runStartupBench(): Promise<void> {
   const browser = await launchBrowser();
   try {
     const url = `${server.baseUrl}/`;
-    const fresh: number[] = [];
-    const returning: number[] = [];
-    for (let i = 0; i < RUNS; i++) {
-      server.exec('UPDATE users SET guidance = 0');
-      fresh.push(await timeToMain(browser, url));
-    }
-    const me = server.client();
-    await me.loginWeb(buildSettings.webTestOpenid);
-    await me.ok('getUserInfo/setGuidanceVX.do', { guidance: 1 });
-    for (let i = 0; i < RUNS; i++) returning.push(await timeToMain(browser, url));
-    for (const [name, xs] of [
-      ['new player (with the story)', fresh],
-      ['returning player', returning],
-    ] as const) {
-      const s = stats(xs);
-      console.log(`  ${name}: median ${fmt(s.median)} (min ${fmt(s.min)}, max ${fmt(s.max)}) over ${xs.length} loads`);
-    }
+    const times = async (returning: boolean) => {
+      const out: number[] = [];
+      for (let i = 0; i < RUNS; i++) {
+        await setReturning(server, returning);
+        out.push(await timeToHub(browser, url));
+      }
+      return out;
+    };
+    const fresh = await times(false);
+    const returning = await times(true);
+    console.log(
+      `start-up returning: ${seconds(median(returning))} s to the hub (new player ${seconds(median(fresh))} s)`,
+    );
+    const spread = `returning min ${seconds(Math.min(...returning))} s, max ${seconds(Math.max(...returning))} s`;
+    console.log(`  medians of ${RUNS} loads each; ${spread}`);
   } finally {
     await browser.close();
     await server.close();

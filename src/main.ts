@@ -1,14 +1,7 @@
+import { registerPrefab, type PrefabBuilder } from './engine/assets';
 import { director, view, type Director, type Node } from './engine/core';
-import { createRenderer, isPictureLoading, pictureTexture, type Renderer } from './engine/render';
+import type { Renderer } from './engine/render';
 import { Label, RichText, Sprite } from './engine/ui';
-import {
-  debugAddBuff,
-  debugGiveWeapon,
-  debugPetPos,
-  debugPlaceSupply,
-  debugPlayerPos,
-  debugProjectiles,
-} from './battle/scene/mainDebug';
 import { PACK_WEB, packState } from './hosts/packState';
 import { installSimHostFromQuery } from './hosts/simQuery';
 
@@ -49,6 +42,24 @@ export interface ZellaranDebugHook {
 }
 
 const READY_TIMEOUT_MS = 10_000;
+/** Longest frame handed to the director before the renderer runs the frames (the renderer clamps the same). */
+const MAX_FRAME_SECONDS = 0.1;
+
+// the renderer (PixiJS) is a chunk of its own: the entry stays small and compiles beside the start-up's code
+const renderCode = import('./engine/render');
+type RenderCode = Awaited<typeof renderCode>;
+
+/** The screens "Loading" opens before the rest of the prefabs arrive with the code of "Main". */
+const LOADING_SCREENS = import.meta.glob<PrefabBuilder>(
+  ['./prefabs/UI/LoadingUI/*.ts', './prefabs/UI/PlotUI/PlotUI.ts', './prefabs/Prefab/NetworkLoading.ts'],
+  { import: 'default' },
+);
+
+async function loadLoadingScreens(): Promise<[string, PrefabBuilder][]> {
+  const files = Object.entries(LOADING_SCREENS);
+  const builders = await Promise.all(files.map(([, load]) => load()));
+  return files.map(([file], i) => [file.replace(/^\.\/prefabs\//, '').replace(/\.ts$/, ''), builders[i]]);
+}
 
 function nodeScreenRect(renderer: Renderer, path: string): ScreenRect | null {
   const node = director.find(path);
@@ -91,7 +102,7 @@ function isShown(path: string): boolean {
 }
 
 /** Every picture that the scene's sprites show has arrived (or failed) at the renderer. */
-function picturesDrawn(): boolean {
+function picturesDrawn({ pictureTexture, isPictureLoading }: RenderCode): boolean {
   const scene = director.getScene();
   if (!scene) return false;
   let all = true;
@@ -104,11 +115,18 @@ function picturesDrawn(): boolean {
   return all;
 }
 
-/** The renderer and the debug hook; `isLoaded` says when the first scene has what it waits for. */
-async function openPage(isLoaded: () => boolean): Promise<void> {
+/** What the page's debug hook reaches of a battle; it arrives with the code of "Main". */
+type BattleDebug = typeof import('./battle/scene/mainDebug');
+
+async function openRenderer(autoStart = true): Promise<Renderer> {
+  const { createRenderer } = await renderCode;
   const parent = document.getElementById('game') ?? document.body;
-  const renderer = await createRenderer({ parent, background: 0x10131f });
-  let ready = false;
+  // multisampling costs every frame and smooths only the few drawn shapes: pictures are filtered anyway
+  return createRenderer({ parent, background: 0x10131f, antialias: false, autoStart });
+}
+
+/** Every scene entered from now on, with the page time (ms) it started at. */
+function sceneLog(): { name: string; at: number }[] {
   const scenes: { name: string; at: number }[] = [];
   let last: unknown = null;
   const noteScene = () => {
@@ -118,6 +136,36 @@ async function openPage(isLoaded: () => boolean): Promise<void> {
     requestAnimationFrame(noteScene);
   };
   requestAnimationFrame(noteScene);
+  return scenes;
+}
+
+/** Runs the director's frames until the returned stop is called, for the time before the renderer runs them. */
+function stepWithoutRenderer(): () => void {
+  let last = performance.now();
+  let raf = 0;
+  const tick = (now: number) => {
+    raf = requestAnimationFrame(tick);
+    const dt = Math.min(MAX_FRAME_SECONDS, Math.max(0, (now - last) / 1000));
+    last = now;
+    try {
+      director.step(dt);
+    } catch (e) {
+      console.error('frame failed:', e);
+    }
+  };
+  raf = requestAnimationFrame(tick);
+  return () => cancelAnimationFrame(raf);
+}
+
+/** The debug hook; `isLoaded` says when the first scene has what it waits for. */
+function installHook(
+  renderer: Renderer,
+  render: RenderCode,
+  scenes: readonly { name: string; at: number }[],
+  isLoaded: () => boolean,
+  battle: () => BattleDebug | null,
+): void {
+  let ready = false;
   const hook: ZellaranDebugHook = {
     director,
     get ready() {
@@ -130,12 +178,13 @@ async function openPage(isLoaded: () => boolean): Promise<void> {
     isShown,
     ...(packState === PACK_WEB
       ? {
-          playerPos: debugPlayerPos,
-          giveWeapon: debugGiveWeapon,
-          projectiles: debugProjectiles,
-          addBuff: debugAddBuff,
-          petPos: debugPetPos,
-          placeSupply: debugPlaceSupply,
+          playerPos: () => battle()?.debugPlayerPos() ?? null,
+          giveWeapon: (id: number) => battle()?.debugGiveWeapon(id) ?? false,
+          projectiles: () => battle()?.debugProjectiles() ?? [],
+          addBuff: (id: number) => battle()?.debugAddBuff(id) ?? false,
+          petPos: () => battle()?.debugPetPos() ?? null,
+          placeSupply: (supplyId: number, dx: number, dy: number) =>
+            battle()?.debugPlaceSupply(supplyId, dx, dy) ?? false,
         }
       : {}),
   };
@@ -145,7 +194,7 @@ async function openPage(isLoaded: () => boolean): Promise<void> {
   let drawnFrames = 0;
   const watch = () => {
     const timedOut = performance.now() - started > READY_TIMEOUT_MS;
-    if ((isLoaded() && picturesDrawn()) || timedOut) drawnFrames++;
+    if ((isLoaded() && picturesDrawn(render)) || timedOut) drawnFrames++;
     // two more frames so what arrived last is on the screen
     if (drawnFrames >= 3) {
       ready = true;
@@ -159,31 +208,75 @@ async function openPage(isLoaded: () => boolean): Promise<void> {
 
 /** The engine showcase at `?showcase=1`. */
 async function bootShowcase(): Promise<void> {
-  const { buildShowcase, SHOWCASE_SCENE, ShowcaseCtrl } = await import('./showcase');
-  await openPage(() => !!director.find('Canvas')?.getComponent(ShowcaseCtrl)?.loaded);
+  const scenes = sceneLog();
+  const [renderer, render, { buildShowcase, SHOWCASE_SCENE, ShowcaseCtrl }, { registerPhysicsDebugDraw }] =
+    await Promise.all([
+      openRenderer(),
+      renderCode,
+      import('./showcase'),
+      import('./engine/render/physicsDebugRenderer'),
+    ]);
+  registerPhysicsDebugDraw();
+  const loaded = () => !!director.find('Canvas')?.getComponent(ShowcaseCtrl)?.loaded;
+  installHook(renderer, render, scenes, loaded, () => null);
   director.registerScene(SHOWCASE_SCENE, buildShowcase);
   director.loadScene(SHOWCASE_SCENE);
 }
 
-/** The game: the simulated host the query asks for, then the services and the scenes "Loading" and "Main". */
+/**
+ * The game: the simulated host the query asks for, then the services and the scene "Loading", which starts its
+ * login while the renderer is still being made. The code of "Main" (battle, dungeon, arena, hub, physics) is
+ * fetched at the same time and put in place behind the cover; the start-up waits for it only before it loads the
+ * hub's resources.
+ */
 async function bootGame(): Promise<void> {
-  await installSimHostFromQuery(location.search);
-  const [{ startGame }, { audioEngine }, { HowlerAudioBackend }] = await Promise.all([
-    import('./scenes/startGame'),
-    import('./engine/audio'),
-    import('./engine/audio/HowlerAudioBackend'),
-  ]);
+  const scenes = sceneLog();
+  const renderer = openRenderer(false);
+  const host = installSimHostFromQuery(location.search);
+  const audio = Promise.all([import('./engine/audio'), import('./engine/audio/HowlerAudioBackend')]);
+  // the services read the host object when they load, so they come after it
+  const loading = host.then(() => import('./scenes/startLoading'));
+  const screens = host.then(loadLoadingScreens);
+  let battle: BattleDebug | null = null;
+  const fetchMain = () =>
+    host.then(() =>
+      Promise.all([
+        import('./scenes/startMain'),
+        import('./battle/scene/mainDebug'),
+        import('./engine/render/physicsDebugRenderer'),
+      ]),
+    );
+  // asked for now, so it is on its way while the start-up's own code runs; a failed fetch is asked for again
+  let mainCode: ReturnType<typeof fetchMain> | null = fetchMain();
+  mainCode.catch(() => undefined);
+  const installMain = async () => {
+    mainCode ??= fetchMain();
+    try {
+      const [{ installMainScene }, debug, { registerPhysicsDebugDraw }] = await mainCode;
+      registerPhysicsDebugDraw();
+      installMainScene();
+      battle = debug;
+    } catch (e) {
+      mainCode = null;
+      throw e;
+    }
+  };
+  const [{ startLoading }, [{ audioEngine }, { HowlerAudioBackend }], loadingScreens, { SpritePath }] =
+    await Promise.all([loading, audio, screens, host.then(() => import('./foundation/ui/SpritePath'))]);
   audioEngine.setBackend(new HowlerAudioBackend());
-  const { SpritePath } = await import('./foundation/ui/SpritePath');
+  for (const [path, builder] of loadingScreens) registerPrefab(path, builder);
+  startLoading({ mainScene: installMain, prefetch: true });
+  const stopSteps = stepWithoutRenderer();
+  const [page, render] = await Promise.all([renderer, renderCode]);
+  stopSteps();
+  page.start();
   const cover = () => director.find('Canvas/Cover');
-  await openPage(
-    () =>
-      !!cover() &&
-      cover()!
-        .getComponentsInChildren(SpritePath)
-        .every((p) => p.settled),
-  );
-  startGame();
+  const coverLoaded = () =>
+    !!cover() &&
+    cover()!
+      .getComponentsInChildren(SpritePath)
+      .every((p) => p.settled);
+  installHook(page, render, scenes, coverLoaded, () => battle);
 }
 
 const showcase = new URLSearchParams(location.search).get('showcase') === '1';

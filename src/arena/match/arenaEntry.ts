@@ -4,7 +4,8 @@ import { hostTimers } from '../../engine/platform';
 import { AudioClass, AudioEngineMgr, setSceneAudio } from '../../foundation/audio';
 import { DataMgr, ResConfigInstance, UIConfigInstance } from '../../foundation/config';
 import { BuffModel, BulletModel, MapPvpModel, SkinModel, WeaponModel } from '../../foundation/models';
-import { isSuccess, SDK, title, type Answer, type UserLevelRecord } from '../../foundation/services';
+import { currentPackState, isSuccess, SDK, title, type Answer, type UserLevelRecord } from '../../foundation/services';
+import { afterSubpackages, BATTLE_SUBPACKAGES } from '../../hosts';
 import { GlobalObject, SceneStates } from '../../foundation/state';
 import { screenComponent, UICtrl } from '../../foundation/ui';
 import { seededRandom, unseededRandom } from '../../foundation/util';
@@ -233,6 +234,26 @@ export function loadResPvp(main: ArenaMain, onProgress?: (p: number) => void, on
   }
   const paths = pvpResList(map);
   const essential = new Set([map.map, ...GlobalObject.pvpUsers.map((u) => new SkinModel(u.skinid).prefab)]);
+  // host builds fetch the battle's subpackages first; without them the match cannot be played
+  afterSubpackages(
+    currentPackState(),
+    BATTLE_SUBPACKAGES,
+    () => {
+      if (main.isValid && !main.aborted) loadPvpPaths(main, paths, essential, onProgress, onDone);
+    },
+    (err) => {
+      if (main.isValid && !main.aborted) arenaHome(main, `竞技场分包加载失败: ${err.message}`, '竞技场资源加载失败');
+    },
+  );
+}
+
+function loadPvpPaths(
+  main: ArenaMain,
+  paths: string[],
+  essential: ReadonlySet<string | undefined>,
+  onProgress?: (p: number) => void,
+  onDone?: () => void,
+): void {
   resources.load(
     paths,
     (done: number, total: number) => {

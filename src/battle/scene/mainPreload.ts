@@ -1,6 +1,7 @@
 import { resources, type Asset } from '../../engine/assets';
 import { OPTIONAL_LOAD_TRIES, LOAD_RETRY_TOAST } from '../../foundation/loading';
-import { title } from '../../foundation/services';
+import { currentPackState, title } from '../../foundation/services';
+import { afterSubpackages, BATTLE_SUBPACKAGES } from '../../hosts';
 import { backoffMs } from '../../foundation/util';
 import { hasHostDialogs, hostDialog } from './hostDialog';
 
@@ -44,34 +45,48 @@ export function loadResPve(owner: PreloadOwner, job: PreloadJob, failures = 0): 
   };
   owner.scheduleOnce(notice, SLOW_NOTICE_SECONDS);
   const paths = job.paths;
-  resources.load(
-    paths,
-    (done: number, total: number) => {
-      if (owner.isValid) job.onProgress(total > 0 ? done / total : 1);
-    },
-    (err: Error | null, assets: (Asset | null)[]) => {
-      owner.unschedule(notice);
+  const loaded = (err: Error | null, assets: (Asset | null)[]) => {
+    owner.unschedule(notice);
+    if (!owner.isValid) return;
+    if (!err) {
+      job.onDone();
+      return;
+    }
+    const failed = failures + 1;
+    const missing = paths.filter((_, i) => !assets[i]);
+    const essentialOk = missing.every((p) => !job.essential.includes(p));
+    if (essentialOk && failed >= OPTIONAL_LOAD_TRIES) {
+      console.error(`这些资源加载失败，跳过 (${missing.length} 个)`, shortList(missing));
+      job.onDone();
+      return;
+    }
+    const wait = backoffMs(failed);
+    console.error(`关卡资源加载失败，${wait} ms 后重试 (${missing.length} 个)`, shortList(missing));
+    if (failed >= 2) title.instance.show(LOAD_RETRY_TOAST, 2);
+    const retry = () => {
+      if (owner.isValid) loadResPve(owner, job, failed);
+    };
+    if (hasHostDialogs()) hostDialog(LOAD_FAILED_TEXT, () => owner.isValid && owner.scheduleOnce(retry, wait / 1000));
+    else owner.scheduleOnce(retry, wait / 1000);
+  };
+  // host builds fetch the battle's subpackages first; a failed download counts as a failed attempt
+  afterSubpackages(
+    currentPackState(),
+    BATTLE_SUBPACKAGES,
+    () => {
       if (!owner.isValid) return;
-      if (!err) {
-        job.onDone();
-        return;
-      }
-      const failed = failures + 1;
-      const missing = paths.filter((_, i) => !assets[i]);
-      const essentialOk = missing.every((p) => !job.essential.includes(p));
-      if (essentialOk && failed >= OPTIONAL_LOAD_TRIES) {
-        console.error(`这些资源加载失败，跳过 (${missing.length} 个)`, shortList(missing));
-        job.onDone();
-        return;
-      }
-      const wait = backoffMs(failed);
-      console.error(`关卡资源加载失败，${wait} ms 后重试 (${missing.length} 个)`, shortList(missing));
-      if (failed >= 2) title.instance.show(LOAD_RETRY_TOAST, 2);
-      const retry = () => {
-        if (owner.isValid) loadResPve(owner, job, failed);
-      };
-      if (hasHostDialogs()) hostDialog(LOAD_FAILED_TEXT, () => owner.isValid && owner.scheduleOnce(retry, wait / 1000));
-      else owner.scheduleOnce(retry, wait / 1000);
+      resources.load(
+        paths,
+        (done: number, total: number) => {
+          if (owner.isValid) job.onProgress(total > 0 ? done / total : 1);
+        },
+        loaded,
+      );
     },
+    (err) =>
+      loaded(
+        err,
+        paths.map(() => null),
+      ),
   );
 }

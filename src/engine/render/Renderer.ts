@@ -1,15 +1,14 @@
 import { Application, Assets, Container, Texture } from 'pixi.js';
 import { resources } from '../assets';
 import { director, Phase, view, type Scene, type System } from '../core';
-import { PhysicsDebugDraw } from '../physics';
 import { TiledLayer } from '../tiled';
 import { setTextMeasurer, updateUiLayout } from '../ui';
 import { registerBuiltinRenderers } from './builtinRenderers';
 import { createCanvasMeasurer } from './canvasMeasurer';
 import { hasComponentRenderer, registerComponentRenderer } from './componentRenderers';
 import { attachDomInput } from './domInput';
-import { registerPhysicsDebugDraw } from './physicsDebugRenderer';
 import { SceneSync } from './SceneSync';
+import { setTextureGenerator } from './textures';
 import { registerTiledLayerRenderer, setTiledPictureLoader } from './tiledLayerRenderer';
 
 export interface RendererOptions {
@@ -145,6 +144,7 @@ export class Renderer implements System {
     this.detachInput?.();
     if (this.scene) this.sync.release(this.scene);
     this.scene = null;
+    setTextureGenerator(null);
     this.app.destroy({ removeView: true }, { children: true });
   }
 }
@@ -167,7 +167,8 @@ export function loadResourceTexture(path: string): Promise<Texture> {
 
 /**
  * The engine's own component kinds beyond the ui widgets: tile layers (their tileset pictures through the
- * resource loader) and the physics debug shapes. One registered earlier stays.
+ * resource loader). One registered earlier stays. The physics debug shapes are registered apart
+ * (`registerPhysicsDebugDraw`), so the renderer does not bring the physics engine with it.
  */
 export function registerEngineRenderers(): void {
   registerBuiltinRenderers();
@@ -175,7 +176,6 @@ export function registerEngineRenderers(): void {
     setTiledPictureLoader(loadResourceTexture);
     registerTiledLayerRenderer(registerComponentRenderer);
   }
-  if (!hasComponentRenderer(PhysicsDebugDraw)) registerPhysicsDebugDraw();
 }
 
 /**
@@ -198,6 +198,7 @@ export async function createRenderer(options: RendererOptions): Promise<Renderer
     height: Math.max(1, options.parent.clientHeight || window.innerHeight),
   });
   app.ticker.stop();
+  setTextureGenerator((target) => app.renderer.generateTexture({ target, resolution: 1 }));
   options.parent.appendChild(app.canvas);
   app.canvas.style.display = 'block';
   const renderer = new Renderer(app, options.parent);

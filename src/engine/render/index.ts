@@ -6,7 +6,6 @@ export {
   type RendererOptions,
 } from './Renderer';
 export { registerTiledLayerRenderer, setTiledPictureLoader, tiledLayerRenderer } from './tiledLayerRenderer';
-export { registerPhysicsDebugDraw } from './physicsDebugRenderer';
 export {
   registerComponentRenderer,
   unregisterComponentRenderer,

@@ -1,7 +1,7 @@
-import { ColorMatrixFilter, Container, Graphics, NineSliceSprite, Sprite, Texture, TilingSprite } from 'pixi.js';
+import { ColorMatrixFilter, Container, MeshSimple, NineSliceSprite, Sprite, Texture, TilingSprite } from 'pixi.js';
 import { FillType, radialFillPolygon, Sprite as UISprite, SpriteType } from '../ui';
 import type { ComponentRenderer } from './componentRenderers';
-import { cropTexture, frameTexture } from './textures';
+import { cropTexture, frameTexture, greyTexture } from './textures';
 
 type Inner = Sprite | NineSliceSprite | TilingSprite;
 type Kind = 'simple' | 'sliced' | 'tiled';
@@ -17,7 +17,8 @@ interface State {
   tex: Texture | null;
   kind: Kind | null;
   inner: Inner | null;
-  fillMask: Graphics | null;
+  /** The radial fill: the picture on a fan of triangles, so it batches with the sprites around it. */
+  radial: MeshSimple | null;
   cropped: Texture | null;
 }
 
@@ -36,6 +37,19 @@ function makeInner(kind: Kind, tex: Texture): Inner {
   if (kind === 'sliced') return new NineSliceSprite({ texture: tex });
   if (kind === 'tiled') return new TilingSprite({ texture: tex });
   return new Sprite(tex);
+}
+
+function radialMesh(s: State, c: Container, tex: Texture): MeshSimple {
+  if (!s.radial) {
+    s.radial = new MeshSimple({
+      texture: tex,
+      vertices: new Float32Array(6),
+      uvs: new Float32Array(6),
+      indices: new Uint32Array([0, 1, 2]),
+    });
+    c.addChild(s.radial);
+  }
+  return s.radial;
 }
 
 function dropCropped(s: State): void {
@@ -58,7 +72,7 @@ export const spriteRenderer: ComponentRenderer<UISprite, Container> = {
       tex: null,
       kind: null,
       inner: null,
-      fillMask: null,
+      radial: null,
       cropped: null,
     });
     return c;
@@ -69,7 +83,10 @@ export const spriteRenderer: ComponentRenderer<UISprite, Container> = {
     if (!s) return;
     const n = comp.node;
     const frame = comp.spriteFrame;
-    const tex = frame ? frameTexture(frame) : null;
+    const picture = frame ? frameTexture(frame) : null;
+    // a grey copy made once per picture keeps the sprite in its batch; the filter is the fallback
+    const grey = comp.grayscale && picture ? greyTexture(picture) : null;
+    const tex = grey ?? picture;
     const color = n.color.toNumber();
     const alpha = n.color.a / 255;
     if (
@@ -91,6 +108,8 @@ export const spriteRenderer: ComponentRenderer<UISprite, Container> = {
     s.ay = n.anchorY;
     s.color = color;
     s.alpha = alpha;
+    // shown again below while the sprite fills radially
+    if (s.radial) s.radial.visible = false;
     if (!tex || !frame || s.w <= 0 || s.h <= 0) {
       if (s.inner) s.inner.visible = false;
       return;
@@ -112,7 +131,7 @@ export const spriteRenderer: ComponentRenderer<UISprite, Container> = {
     inner.visible = true;
     inner.tint = color;
     inner.alpha = alpha;
-    inner.filters = comp.grayscale ? [grayFilter()] : [];
+    inner.filters = comp.grayscale && !grey ? [grayFilter()] : [];
     const left = -s.ax * s.w;
     const top = -(1 - s.ay) * s.h;
     let x = left;
@@ -155,18 +174,31 @@ export const spriteRenderer: ComponentRenderer<UISprite, Container> = {
       const { startDeg, sweepDeg } = comp.getRadialFill();
       const c0 = comp.fillCenter;
       const pts = radialFillPolygon(s.w, s.h, c0.x, c0.y, startDeg, sweepDeg);
-      if (!s.fillMask) {
-        s.fillMask = new Graphics();
-        c.addChild(s.fillMask);
+      inner.visible = false;
+      const mesh = radialMesh(s, c, tex);
+      mesh.visible = pts.length >= 3;
+      if (pts.length >= 3) {
+        const vertices = new Float32Array(pts.length * 2);
+        const uvs = new Float32Array(pts.length * 2);
+        pts.forEach((p, i) => {
+          vertices[i * 2] = left + p.x;
+          vertices[i * 2 + 1] = top + (s.h - p.y);
+          uvs[i * 2] = p.x / s.w;
+          uvs[i * 2 + 1] = 1 - p.y / s.h;
+        });
+        const indices = new Uint32Array((pts.length - 2) * 3);
+        for (let i = 0; i < pts.length - 2; i++) indices.set([0, i + 1, i + 2], i * 3);
+        mesh.geometry.positions = vertices;
+        mesh.geometry.uvs = uvs;
+        mesh.geometry.indices = indices;
       }
-      s.fillMask.clear();
-      if (pts.length >= 3) s.fillMask.poly(pts.flatMap((p) => [left + p.x, top + (s.h - p.y)])).fill(0xffffff);
-      else s.fillMask.rect(left, top, 0.001, 0.001).fill(0xffffff);
-      inner.mask = s.fillMask;
-    } else if (s.fillMask) {
-      inner.mask = null;
-      s.fillMask.destroy();
-      s.fillMask = null;
+      mesh.texture = tex;
+      mesh.tint = color;
+      mesh.alpha = alpha;
+      mesh.filters = comp.grayscale && !grey ? [grayFilter()] : [];
+    } else if (s.radial) {
+      s.radial.destroy();
+      s.radial = null;
     }
   },
 

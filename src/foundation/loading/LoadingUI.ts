@@ -1,6 +1,7 @@
 import { JsonAsset, resources, type Asset } from '../../engine/assets';
 import { Component, director, type Node } from '../../engine/core';
 import { hostTimers } from '../../engine/platform';
+import { afterSubpackages, HOME_SUBPACKAGES } from '../../hosts';
 import { DataMgr } from '../config/DataMgr';
 import { LoadUIConfigInstance, UIConfigInstance } from '../config/LoadConfig';
 import type { Answer, BackendReply, LoginData } from '../services';
@@ -9,7 +10,9 @@ import { PlotUI } from '../ui/PlotUI';
 import { UICtrl } from '../ui/UICtrl';
 import { backoffMs } from '../util/backoff';
 import { LoadingLoad } from './LoadingLoad';
+import { loadMainScene, mainSceneReady } from './mainSceneCode';
 import { startupLoadList, isTablePath } from './startupLoadList';
+import { prefetchStartupList } from './startupPrefetch';
 import { requestedStage } from './stageParam';
 import { startupServices } from './startupServices';
 
@@ -49,6 +52,7 @@ export class LoadingUI extends Component {
       this.loginStart = hostTimers.now();
       console.log('old:', this.loginStart);
       s.login((reply) => this.onLogin(reply));
+      prefetchStartupList(() => this.isValid);
     });
   }
 
@@ -173,16 +177,38 @@ export class LoadingUI extends Component {
       }
       LoadingUI.skinFailures = 0;
       DataMgr.fillTable('skins', json);
-      this.initConfig(
-        (p) => {
-          if (bar) bar.barNumber = p;
-        },
-        () => {
-          this.loadingDone = true;
-          if (this.storyDone) this.enterMain();
-        },
+      this.afterMainCode(() =>
+        this.initConfig(
+          (p) => {
+            if (bar) bar.barNumber = p;
+          },
+          () => {
+            this.loadingDone = true;
+            if (this.storyDone) this.enterMain();
+          },
+        ),
       );
     });
+  }
+
+  /** Runs `then` once the code of "Main" is in place, which the hub's prefab and the skins need to load. */
+  private afterMainCode(then: () => void, failures = 0): void {
+    if (mainSceneReady()) {
+      then();
+      return;
+    }
+    loadMainScene().then(
+      () => {
+        if (this.isValid) then();
+      },
+      (e: unknown) => {
+        if (!this.isValid) return;
+        const wait = backoffMs(failures + 1);
+        console.error(`游戏代码加载失败，${wait} ms 后重试`, e);
+        if (failures + 1 >= 2) startupServices().toast(LOAD_RETRY_TOAST);
+        this.scheduleOnce(() => this.afterMainCode(then, failures + 1), wait / 1000);
+      },
+    );
   }
 
   /**
@@ -190,6 +216,25 @@ export class LoadingUI extends Component {
    * after a growing pause; when only sounds, pictures or prefabs keep failing, the game goes on without them.
    */
   initConfig(progress: (fraction: number) => void, done: () => void): void {
+    // host builds fetch the hub's subpackage first; a failed download is tried again like a failed load
+    afterSubpackages(
+      startupServices().packState(),
+      HOME_SUBPACKAGES,
+      () => {
+        if (this.isValid) this.loadStartupList(progress, done);
+      },
+      (e) => {
+        if (!this.isValid) return;
+        this.configFailures++;
+        const wait = backoffMs(this.configFailures);
+        console.error(`首页分包加载失败，${wait} ms 后重试`, e.message);
+        if (this.configFailures >= 2) startupServices().toast(LOAD_RETRY_TOAST);
+        this.scheduleOnce(() => this.initConfig(progress, done), wait / 1000);
+      },
+    );
+  }
+
+  private loadStartupList(progress: (fraction: number) => void, done: () => void): void {
     const paths = startupLoadList();
     resources.load(
       paths,

@@ -1,3 +1,4 @@
+import type { SkinRow, Table } from '../config/tableTypes';
 import { DataMgr } from '../config/DataMgr';
 import { LoadUIConfigInstance, UIConfigInstance } from '../config/LoadConfig';
 import { AudioEngineMgr } from '../audio/AudioEngineMgr';
@@ -7,11 +8,16 @@ import { AudioEngineMgr } from '../audio/AudioEngineMgr';
  * prefab and then every skin's icon (skins by ascending id), and the home sounds.
  */
 export function startupLoadList(): string[] {
-  const ids = Object.keys(DataMgr.skins)
+  return startupLoadListOf(DataMgr.skins);
+}
+
+/** The start-up's load list for a skin table. */
+export function startupLoadListOf(skins: Table<SkinRow>): string[] {
+  const ids = Object.keys(skins)
     .map(Number)
     .filter((n) => Number.isFinite(n))
     .sort((a, b) => a - b);
-  const rows = ids.map((id) => DataMgr.row(DataMgr.skins, id)).filter((r) => !!r);
+  const rows = ids.map((id) => DataMgr.row(skins, id)).filter((r) => !!r);
   const list = [
     ...LoadUIConfigInstance.list,
     UIConfigInstance.homePrefab,

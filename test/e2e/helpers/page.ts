@@ -8,7 +8,17 @@ import { tmpdir } from 'node:os';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 
 export const ROOT = resolve(import.meta.dirname, '../../..');
-const INPUTS = ['src', 'assets', 'index.html', 'vite.config.ts', 'tsconfig.json', 'package-lock.json'];
+const INPUTS = [
+  'src',
+  'assets',
+  'tools/atlas',
+  'tools/package',
+  'tools/audio',
+  'index.html',
+  'vite.config.ts',
+  'tsconfig.json',
+  'package-lock.json',
+];
 
 function fingerprint(mode: string): string {
   const h = createHash('sha1');
@@ -40,6 +50,8 @@ function runViteBuild(outDir: string, mode: string): Promise<void> {
         '--emptyOutDir',
         '--logLevel',
         'warn',
+        // the lock above already keeps these builds apart; Vite's own would refuse to run beside any other build
+        '--bypass-lock',
       ],
       {
         cwd: ROOT,
