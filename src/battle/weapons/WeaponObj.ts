@@ -68,6 +68,8 @@ export class WeaponObj extends Component {
   btn: number = WeaponBtn.PLAIN;
   /** The local player's body a weapon without an owner remembers; nothing else reads it. */
   localUser: Node | null = null;
+  /** Ids this weapon put in the registry, one per owner it was set up for. */
+  private registered: string[] = [];
 
   /** The direction of the weapon's last shot, degrees. */
   get angle(): number {
@@ -105,6 +107,7 @@ export class WeaponObj extends Component {
       this.Target = options?.Target ?? null;
       // ids only: the registry outlives stages and must not hold their nodes
       Gl.weaponObj[this.unid] = true;
+      this.registered.push(this.unid);
     }
     for (const m of this.BuffMax) this.BuffNum[m] = this.atkModel.includes(m);
     return this;
@@ -169,6 +172,12 @@ export class WeaponObj extends Component {
     const me = main?.myUser();
     const node = me?.role?.node ?? null;
     if (node && node.isValid) this.localUser = node;
+  }
+
+  onDestroy(): void {
+    // the registry keeps the ids of live weapons only, so it does not grow with every stage played
+    for (const id of this.registered) Gl.releaseId(Gl.weaponObj, id);
+    this.registered = [];
   }
 
   /** The shot's feedback: the sound for the local player, the muzzle flash, and the recoil unless it was a beam. */

@@ -9,6 +9,8 @@ export interface SdkState {
   isNewPlayer: boolean;
   /** Returns from the share sheet judged so far. */
   shareReturns: number;
+  /** True while a share sheet is out and its return not yet judged. */
+  shareOpen: boolean;
   bannerAd_wx: BannerAd | null;
   bannerAd_qq: BannerAd | null;
   bannerAd_oppo: BannerAd | null;
@@ -24,6 +26,7 @@ function fresh(): SdkState {
     openid: undefined,
     isNewPlayer: false,
     shareReturns: 0,
+    shareOpen: false,
     bannerAd_wx: null,
     bannerAd_qq: null,
     bannerAd_oppo: null,

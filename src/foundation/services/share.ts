@@ -31,6 +31,13 @@ export function share(callback: (res: AdResult) => void, second?: unknown): void
     callback({ err: 1 });
     return;
   }
+  if (sdkState.shareOpen) {
+    // one sheet at a time: a return judges every share waiting on the host's show event
+    console.warn('share: a share sheet is already open');
+    callback({ err: 1 });
+    return;
+  }
+  sdkState.shareOpen = true;
   const music = hooks().music;
   music.stop();
   const start = hostTimers.now();
@@ -38,6 +45,7 @@ export function share(callback: (res: AdResult) => void, second?: unknown): void
   const onShow = (_options?: LaunchOptions) => {
     if (judged) return;
     judged = true;
+    sdkState.shareOpen = false;
     hostTimers.clearTimeout(timeout);
     tryHost('offShow', () => host.offShow?.(onShow));
     let counted = hostTimers.now() - start > SHARE_AWAY_MS;
@@ -50,6 +58,7 @@ export function share(callback: (res: AdResult) => void, second?: unknown): void
   const timeout = hostTimers.setTimeout(() => {
     if (judged) return;
     judged = true;
+    sdkState.shareOpen = false;
     tryHost('offShow', () => host.offShow?.(onShow));
     console.warn('share: the game never came back from the share sheet');
     music.restart();
@@ -65,6 +74,7 @@ export function share(callback: (res: AdResult) => void, second?: unknown): void
   } catch (e) {
     console.warn('share failed:', e);
     judged = true;
+    sdkState.shareOpen = false;
     hostTimers.clearTimeout(timeout);
     tryHost('offShow', () => host.offShow?.(onShow));
     music.restart();

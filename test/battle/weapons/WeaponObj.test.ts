@@ -212,4 +212,17 @@ describe('set-up', () => {
     expect(Gl.weaponObj[weapon.unid]).toBeUndefined();
     expect(Gl.weaponObj[first]).toBe(true);
   });
+
+  it("gives back every id it registered when its node is destroyed, and no other weapon's", () => {
+    const { w, weapon, node } = armed(17);
+    const first = weapon.unid;
+    weapon.initData(17, world, w, node);
+    const second = weapon.unid;
+    const other = armed(8).weapon.unid;
+    w.destroy();
+    director.step(1 / 60);
+    expect(Gl.weaponObj[first]).toBeUndefined();
+    expect(Gl.weaponObj[second]).toBeUndefined();
+    expect(Gl.weaponObj[other]).toBe(true);
+  });
 });

@@ -90,6 +90,26 @@ describe('share judged by the time away', () => {
     expect(mini(setup).listenerCounts.show).toBe(0);
   });
 
+  it('refuses a second share while the sheet is out, so one return never judges two shares', async () => {
+    const setup = build();
+    const sim = mini(setup);
+    setUnseededRandom(() => 0.1);
+    sim.modal.nextOutcome = 'confirm';
+    const first = share();
+    await run(setup, 2500);
+    // a tap that reaches the game while it is away: with two shares waiting, the return judged the later one
+    // too early, and its dialog's confirm opened a sheet again for ever
+    expect(share()).toEqual([{ err: 1 }]);
+    await run(setup, 20000);
+    expect(first).toEqual([{ err: 0 }]);
+    expect(sim.share.sent).toHaveLength(1);
+    expect(sim.modal.shown).toHaveLength(0);
+    expect(sim.listenerCounts.show).toBe(0);
+    const again = share();
+    await run(setup, 6000);
+    expect(again).toEqual([{ err: 0 }]);
+  });
+
   it.each([1, 2, 5, 6])('build %i refuses with a toast and leaves the music alone', (state) => {
     s = setupServices(state);
     expect(share()).toEqual([{ err: 1 }]);

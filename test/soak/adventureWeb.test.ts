@@ -1,0 +1,6 @@
+import { describe } from 'vitest';
+import { soakTest } from './slice';
+
+describe('random play soaks the web build', () => {
+  soakTest('adventure', 1, 1);
+});
