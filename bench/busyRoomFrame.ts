@@ -152,8 +152,17 @@ export function measureBusyRoom(): Promise<BusyRoomResult> {
       if (i === WARMUP - 1) physicsPhase = 0;
     }
     physicsManager.update = update;
+    // Each bare step follows an untimed frame of the same load: stepped on its own, the world would drift from
+    // the timed crowd (a wave of shots ends with the last timed frames, spent shots pile up at the walls).
+    const bare: number[] = [];
+    for (let i = 0; i < FRAMES; i++) {
+      topUpEnemies();
+      topUpShots();
+      director.step(DT);
+      bare.push(bareStepMs(1));
+    }
     const frameMs = mean(frames);
-    const physicsMs = bareStepMs(FRAMES);
+    const physicsMs = mean(bare);
     return {
       frameMs,
       physicsMs,

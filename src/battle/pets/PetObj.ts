@@ -4,13 +4,28 @@ import { PhysicsCircleCollider, RigidBody, RigidBodyType } from '../../engine/ph
 import { GroupConfig } from '../../foundation/config';
 import type { PetModel } from '../../foundation/models';
 import { Gl } from '../../foundation/state';
-import { layerPos } from '../context/BattleContext';
+import { layerPos, type BattleContext } from '../context/BattleContext';
+import type { LayerPoint } from '../context';
 import { battleContext } from '../context/current';
-import { nearestWallHit } from '../combatant/wallRay';
 import { AIMove2 } from '../../dungeon/path';
 
 /** What the pet may never stand on or walk through: walls, fences and breakable tiles. */
 const WALLS = [GroupConfig.unDestroy, GroupConfig.onDestroy];
+
+/**
+ * Whether a wall lies on the segment. The pet only asks yes or no: one ray does, unless the ray source reports hits
+ * without points (it then still knows its closest hit).
+ */
+function wallOn(ctx: BattleContext, from: LayerPoint, to: LayerPoint): boolean {
+  let pointless = false;
+  for (const hit of ctx.rays.all(from, to)) {
+    if (!hit.point) pointless = true;
+    else if (WALLS.includes(hit.group)) return true;
+  }
+  if (!pointless) return false;
+  const closest = ctx.rays.closest(from, to);
+  return !!closest && WALLS.includes(closest.group);
+}
 
 /** A point of `to`'s space for a node anywhere in the tree. */
 function posIn(to: Node, n: Node): Vec2 {
@@ -177,7 +192,7 @@ export class PetObj extends Component {
 
   private wallBetween(user: Node): boolean {
     const ctx = battleContext();
-    return nearestWallHit(ctx, layerPos(ctx, user), layerPos(ctx, this.node), WALLS) !== null;
+    return wallOn(ctx, layerPos(ctx, user), layerPos(ctx, this.node));
   }
 
   /**
@@ -195,7 +210,7 @@ export class PetObj extends Component {
     const radius = this.getComponent(PhysicsCircleCollider)?.radius ?? 0;
     const reach = speed * dt + radius;
     const ahead = { x: from.x + (v.x / speed) * reach, y: from.y + (v.y / speed) * reach };
-    if (!nearestWallHit(ctx, from, ahead, WALLS)) return;
+    if (!wallOn(ctx, from, ahead)) return;
     this.setVelocity(0, 0);
     this.play('stay');
   }

@@ -70,15 +70,21 @@ export class TargetQuery {
   ): E | null {
     if (!enemies) return null;
     const origin = node.position;
-    // an enemy still being made has no node yet; it cannot be aimed at either way
-    let candidates = enemies.filter((e) => alive(e.node));
-    if (!ignoreWalls) {
-      candidates = candidates.filter(
-        (e) => !rayCast(origin, e.node!.position).some((h) => h.group === GroupConfig.unDestroy),
-      );
+    // nearest first (a tie keeps the list's order), so rays go only as far as the first enemy in sight
+    const ranked: { enemy: E; at: PlacedNode; d: number }[] = [];
+    for (const enemy of enemies) {
+      // an enemy still being made has no node yet; it cannot be aimed at either way
+      const at = enemy.node;
+      if (!alive(at) || (range && at === node)) continue;
+      const d = distance(origin, at.position);
+      if (!(d < Infinity) || (range && d > range)) continue;
+      ranked.push({ enemy, at, d });
     }
-    if (range) candidates = candidates.filter((e) => e.node !== node);
-    return nearest(candidates, origin, (e) => e.node!.position, range);
+    ranked.sort((a, b) => a.d - b.d);
+    for (const { enemy, at } of ranked) {
+      if (ignoreWalls || !rayCast(origin, at.position).some((h) => h.group === GroupConfig.unDestroy)) return enemy;
+    }
+    return null;
   }
 
   /** The nearest other living combatant of the list, walls ignored, or null. */

@@ -25,19 +25,24 @@ const nearer = (d: number, best: number): boolean => best === Infinity || d < be
 export function nearestEnemyNode(list: readonly BattleEnemyCtrl[] | null | undefined, from: LayerPoint): Node | null {
   if (!list || list.length === 0) return null;
   const ctx = battleContext();
-  let best: Node | null = null;
-  let bestD = Infinity;
-  for (const ctrl of list) {
+  const ranked: { node: Node; at: LayerPoint; d: number; i: number }[] = [];
+  list.forEach((ctrl, i) => {
     const node = ctrl.node;
-    if (!node || !node.isValid || ctrl.die) continue;
+    if (!node || !node.isValid || ctrl.die) return;
     const at = layerPos(ctx, node);
     const d = dist2(from, at);
-    if (nearer(d, bestD) && inSight(from, at)) {
-      best = node;
-      bestD = d;
-    }
+    if (d < Infinity) ranked.push({ node, at, d, i });
+  });
+  // nearest first, so the rays stop at the first one in sight; of those tied with it the earliest listed wins
+  ranked.sort((a, b) => a.d - b.d);
+  const first = ranked.findIndex((c) => inSight(from, c.at));
+  if (first < 0) return null;
+  let best = ranked[first];
+  for (let k = first + 1; k < ranked.length && !nearer(ranked[first].d, ranked[k].d); k++) {
+    const c = ranked[k];
+    if (c.i < best.i && inSight(from, c.at)) best = c;
   }
-  return best;
+  return best.node;
 }
 
 /** The nearest node of the list within range (−1 or none: any) other than the asker, in sight unless skipped. */

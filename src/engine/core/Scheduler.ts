@@ -35,6 +35,10 @@ interface Timer {
 export class Scheduler {
   private timers: Timer[] = [];
   private added: Timer[] = [];
+  /** Live timers by target: a schedule or unschedule looks only at its target's few. */
+  private byTarget = new Map<ScheduleTarget, Timer[]>();
+  /** Cancelled timers still in the lists (skipped), dropped once they are a good part of them. */
+  private dead = 0;
   private running = false;
 
   /**
@@ -61,6 +65,9 @@ export class Scheduler {
       cancelled: false,
     };
     (this.running ? this.added : this.timers).push(timer);
+    const own = this.byTarget.get(target);
+    if (own) own.push(timer);
+    else this.byTarget.set(target, [timer]);
   }
 
   /** Calls `fn` once after `delay` seconds; 0 means in the next frame. */
@@ -70,13 +77,14 @@ export class Scheduler {
 
   unschedule(target: ScheduleTarget, fn: TimerCallback): void {
     const t = this.find(target, fn);
-    if (t) t.cancelled = true;
+    if (t) this.cancel(t);
     this.compactIfIdle();
   }
 
   unscheduleAllForTarget(target: ScheduleTarget): void {
-    for (const t of this.timers) if (t.target === target) t.cancelled = true;
-    for (const t of this.added) if (t.target === target) t.cancelled = true;
+    const own = this.byTarget.get(target);
+    if (!own) return;
+    for (const t of [...own]) this.cancel(t);
     this.compactIfIdle();
   }
 
@@ -85,13 +93,15 @@ export class Scheduler {
   }
 
   unscheduleAll(): void {
-    for (const t of this.timers) t.cancelled = true;
-    for (const t of this.added) t.cancelled = true;
+    for (const t of this.timers) this.cancel(t);
+    for (const t of this.added) this.cancel(t);
     this.compactIfIdle();
   }
 
   get timerCount(): number {
-    return this.timers.filter((t) => !t.cancelled).length + this.added.filter((t) => !t.cancelled).length;
+    let n = 0;
+    for (const own of this.byTarget.values()) n += own.length;
+    return n;
   }
 
   update(dt: number): void {
@@ -100,7 +110,7 @@ export class Scheduler {
       for (const t of this.timers) {
         if (t.cancelled) continue;
         if (!t.target.isSchedulerAlive()) {
-          t.cancelled = true;
+          this.cancel(t);
           continue;
         }
         if (!t.target.isSchedulerActive()) continue;
@@ -112,7 +122,7 @@ export class Scheduler {
         this.timers.push(...this.added);
         this.added = [];
       }
-      this.timers = this.timers.filter((t) => !t.cancelled);
+      this.compactIfIdle();
     }
   }
 
@@ -144,20 +154,31 @@ export class Scheduler {
 
   private fire(t: Timer, dt: number): void {
     t.fired++;
-    if (t.fired > t.repeat) t.cancelled = true;
+    if (t.fired > t.repeat) this.cancel(t);
     t.fn.call(t.target, dt);
   }
 
   private find(target: ScheduleTarget, fn: TimerCallback): Timer | undefined {
-    return (
-      this.timers.find((t) => !t.cancelled && t.target === target && t.fn === fn) ??
-      this.added.find((t) => !t.cancelled && t.target === target && t.fn === fn)
-    );
+    // a target holds at most one live timer per function
+    return this.byTarget.get(target)?.find((t) => t.fn === fn);
+  }
+
+  private cancel(t: Timer): void {
+    if (t.cancelled) return;
+    t.cancelled = true;
+    this.dead++;
+    const own = this.byTarget.get(t.target)!;
+    own.splice(own.indexOf(t), 1);
+    if (own.length === 0) this.byTarget.delete(t.target);
   }
 
   private compactIfIdle(): void {
-    if (this.running) return;
+    if (!this.running && this.dead > 16 && this.dead * 4 > this.timers.length) this.compact();
+  }
+
+  private compact(): void {
     this.timers = this.timers.filter((t) => !t.cancelled);
     this.added = this.added.filter((t) => !t.cancelled);
+    this.dead = 0;
   }
 }

@@ -4,6 +4,7 @@ import { GroupMatrix } from '../collision/GroupMatrix';
 import type { PhysicsCollider } from './PhysicsCollider';
 import { PhysicsContact, type PhysicsContactListener } from './PhysicsContact';
 import type { RigidBody } from './RigidBody';
+import { treeRayCast } from './treeRayCast';
 import { PTM_RATIO } from './units';
 
 /** "closest": the nearest hit; "any": the first hit found (cheapest); "all": every hit. */
@@ -256,31 +257,37 @@ export class PhysicsManager {
     const groups = options.groups ? new Set(options.groups) : null;
     const hits: PhysicsRayCastResult[] = [];
     let best: PhysicsRayCastResult | null = null;
-    const a = planck.Vec2(p1.x / PTM_RATIO, p1.y / PTM_RATIO);
-    const b = planck.Vec2(p2.x / PTM_RATIO, p2.y / PTM_RATIO);
-    this._world.rayCast(a, b, (fixture, point, normal, fraction) => {
+    const skip = (fixture: planck.Fixture): boolean => {
       const collider = fixture.getUserData() as PhysicsCollider | null;
-      if (!collider) return -1;
-      const sensor = fixture.isSensor();
-      if (sensor && !includeSensors) return -1;
-      const group = collider.node.group;
-      if (groups && !groups.has(group)) return -1;
-      const hit: PhysicsRayCastResult = {
-        collider,
-        node: collider.node,
-        group,
-        point: new Vec2(point.x * PTM_RATIO, point.y * PTM_RATIO),
-        normal: new Vec2(normal.x, normal.y),
-        fraction,
-        sensor,
-      };
-      if (type === 'closest') {
-        best = hit;
-        return fraction;
-      }
-      hits.push(hit);
-      return type === 'any' ? 0 : 1;
-    });
+      if (!collider || (!includeSensors && fixture.isSensor())) return true;
+      return groups !== null && !groups.has(collider.node.group);
+    };
+    treeRayCast(
+      this._world,
+      p1.x / PTM_RATIO,
+      p1.y / PTM_RATIO,
+      p2.x / PTM_RATIO,
+      p2.y / PTM_RATIO,
+      skip,
+      (fixture, px, py, normal, fraction) => {
+        const collider = fixture.getUserData() as PhysicsCollider;
+        const hit: PhysicsRayCastResult = {
+          collider,
+          node: collider.node,
+          group: collider.node.group,
+          point: new Vec2(px * PTM_RATIO, py * PTM_RATIO),
+          normal: new Vec2(normal.x, normal.y),
+          fraction,
+          sensor: fixture.isSensor(),
+        };
+        if (type === 'closest') {
+          best = hit;
+          return fraction;
+        }
+        hits.push(hit);
+        return type === 'any' ? 0 : 1;
+      },
+    );
     if (type === 'closest') return best ? [best] : [];
     if (type === 'any') return hits;
     return this.dedupe(hits, options.sortByFraction ?? false);
@@ -411,6 +418,7 @@ export class PhysicsManager {
     if (rb._slot >= 0) return;
     rb._parentSig = -1;
     rb._ownVer = -1;
+    rb._nodeX = NaN;
     rb._slot = this._bodies.length;
     this._bodies.push(rb);
   }
@@ -463,29 +471,44 @@ export class PhysicsManager {
   private syncList(): void {
     const list = this._bodies;
     const root = this._root;
+    // most bodies share a parent (a layer): its chain is read once until something may have changed it
+    let seen: Node | null | undefined = undefined;
+    let seenSig = 0;
+    let seenDying = false;
     for (let i = 0; i < list.length; i++) {
       const rb = list[i];
       const node = rb.node;
       const parent = node._parent;
-      let sig = 0;
-      let dying = rb._destroyPending || node._destroyPending;
-      for (let p = parent; p && p !== root && !p._isSceneRoot; p = p._parent) {
-        sig += p.transformVersion;
-        if (p._destroyPending) dying = true;
+      if (parent !== seen) {
+        seen = parent;
+        seenSig = 0;
+        seenDying = false;
+        for (let p = parent; p && p !== root && !p._isSceneRoot; p = p._parent) {
+          seenSig += p.transformVersion;
+          if (p._destroyPending) seenDying = true;
+        }
       }
-      if (dying) {
+      const sig = seenSig;
+      if (seenDying || rb._destroyPending || node._destroyPending) {
+        // ending its contacts runs game callbacks, which may change any node
         rb._leaveNow();
+        seen = undefined;
         i--;
         continue;
       }
-      if (node.group !== rb._groupName) rb._refilter();
+      if (node.group !== rb._groupName) {
+        rb._refilter();
+        seen = undefined;
+      }
       if (parent !== rb._parentRef || sig !== rb._parentSig) {
         rb._parentRef = parent;
         rb._parentSig = sig;
         rb._cacheParent();
         rb._ownVer = -1;
+        rb._nodeX = NaN;
       }
-      if (node.transformVersion !== rb._ownVer) rb._teleport();
+      // moves only this node, which is below the remembered parent: the parent's chain stays as read
+      if (node.transformVersion !== rb._ownVer) rb._syncWritten();
       else rb._writeNode();
     }
   }

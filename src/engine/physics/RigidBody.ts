@@ -17,6 +17,7 @@ function isCollider(c: Component): c is PhysicsCollider {
 }
 
 const tmp = { x: 0, y: 0 };
+const moveXf = new planck.Transform();
 
 /**
  * A planck body on this node. Its origin is the node's origin (the anchor point); code moves of the node (or of
@@ -68,6 +69,12 @@ export class RigidBody extends PhysicsComponent {
   _lastY = NaN;
   /** @internal */
   _lastA = NaN;
+  /** @internal the node's own pose (parent space) when the bridge last agreed with it; NaN forces a teleport */
+  _nodeX = NaN;
+  /** @internal */
+  _nodeY = NaN;
+  /** @internal */
+  _nodeA = NaN;
 
   // --- properties ---
 
@@ -286,7 +293,7 @@ export class RigidBody extends PhysicsComponent {
     }
     this._noteSynced();
     if (this._active) mgr._list(this);
-    this._ownVer = this.node.transformVersion;
+    this._noteNode();
     for (const j of this._joints) mgr._request(j);
   }
 
@@ -346,10 +353,62 @@ export class RigidBody extends PhysicsComponent {
     tmp.y = (m.b * n.x + m.d * n.y + m.ty) / PTM_RATIO;
     const angle = (this._parentAngle + n.angle) * DEG_TO_RAD;
     // a NaN pose would poison planck's broad phase for every body
-    if (Number.isFinite(tmp.x) && Number.isFinite(tmp.y) && Number.isFinite(angle)) body.setTransform(tmp, angle);
-    else console.warn(`RigidBody on "${n.name}": node pose (${n.x}, ${n.y}, ${n.angle}°) ignored`);
+    if (Number.isFinite(tmp.x) && Number.isFinite(tmp.y) && Number.isFinite(angle)) {
+      if (!this._moveInPlace(body, angle)) body.setTransform(tmp, angle);
+    } else console.warn(`RigidBody on "${n.name}": node pose (${n.x}, ${n.y}, ${n.angle}°) ignored`);
     this._noteSynced();
-    this._ownVer = n.transformVersion;
+    this._noteNode();
+  }
+
+  /**
+   * planck's teleport to `tmp` and `angle`, done without asking the broad phase when every fixture stays inside its
+   * tree box (a move by float noise): the same transform, sweep, fixture boxes and wake-up. False when a fixture
+   * leaves its box; the full teleport must then run.
+   */
+  private _moveInPlace(body: planck.Body, angle: number): boolean {
+    const to = moveXf;
+    to.setNum(tmp, angle);
+    const tree = (body.getWorld() as unknown as { m_broadPhase: planck.BroadPhase }).m_broadPhase;
+    for (let f = body.getFixtureList(); f; f = f.getNext()) {
+      const proxies = (f as unknown as { m_proxies: planck.FixtureProxy[]; m_proxyCount: number }).m_proxies;
+      const count = (f as unknown as { m_proxyCount: number }).m_proxyCount;
+      for (let i = 0; i < count; i++) {
+        const proxy = proxies[i];
+        f.getShape().computeAABB(proxy.aabb, to, proxy.childIndex);
+        if (!tree.getFatAABB(proxy.proxyId).contains(proxy.aabb)) return false;
+      }
+    }
+    const xf = body.getTransform();
+    xf.setTransform(to);
+    (body as unknown as { m_sweep: planck.Sweep }).m_sweep.setTransform(xf);
+    body.setAwake(true);
+    return true;
+  }
+
+  /**
+   * @internal the node was written since the last sync. When the teleport would put the body where it already is
+   * (a scale or no-op write), only what planck's teleport does besides moving the fixtures is done: the same
+   * rotation, sweep and wake-up, so the world steps on exactly as it would have.
+   */
+  _syncWritten(): void {
+    const body = this._body;
+    const n = this.node;
+    if (!body || n.x !== this._nodeX || n.y !== this._nodeY || n.angle !== this._nodeA) {
+      this._teleport();
+      return;
+    }
+    const m = this._pm;
+    const p = body.getPosition();
+    if ((m.a * n.x + m.c * n.y + m.tx) / PTM_RATIO !== p.x || (m.b * n.x + m.d * n.y + m.ty) / PTM_RATIO !== p.y) {
+      this._teleport();
+      return;
+    }
+    const xf = body.getTransform();
+    xf.q.setAngle((this._parentAngle + n.angle) * DEG_TO_RAD);
+    (body as unknown as { m_sweep: planck.Sweep }).m_sweep.setTransform(xf);
+    body.setAwake(true);
+    this._noteSynced();
+    this._noteNode();
   }
 
   /** @internal body → node, when the body moved */
@@ -373,7 +432,15 @@ export class RigidBody extends PhysicsComponent {
         n.angle = a * RAD_TO_DEG - this._parentAngle;
       }
     }
+    this._noteNode();
+  }
+
+  private _noteNode(): void {
+    const n = this.node;
     this._ownVer = n.transformVersion;
+    this._nodeX = n.x;
+    this._nodeY = n.y;
+    this._nodeA = n.angle;
   }
 
   private _noteSynced(): void {

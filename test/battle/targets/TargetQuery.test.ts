@@ -44,6 +44,17 @@ describe('minNearEnemy', () => {
     expect(TargetQuery.minNearEnemy([self, enemy('other', 10, 0)], rays, false, 500, origin)?.name).toBe('other');
   });
 
+  it('casts rays nearest first and none past the first enemy in sight', () => {
+    const cast: number[] = [];
+    const counting: RayCastAll = (from, to) => {
+      cast.push(to.x);
+      return rays(from, to);
+    };
+    const list = [enemy('far', 0, 400), behindWall, enemy('near', 0, 150), enemy('farther', 0, -500)];
+    expect(TargetQuery.minNearEnemy(list, counting, false, 0, origin)?.name).toBe('near');
+    expect(cast).toEqual([100, 0]);
+  });
+
   it('skips an enemy still without a node when walls are ignored', () => {
     const list = [{ name: 'making', node: null }, enemy('ready', 5, 5)];
     expect(TargetQuery.minNearEnemy(list, rays, true, 0, origin)?.name).toBe('ready');

@@ -96,4 +96,40 @@ describe('scheduler', () => {
     director.step(0.1);
     expect([a, b]).toEqual([1, 2]);
   });
+
+  it('keeps one live timer per function through cancels and re-schedules, inside callbacks too', () => {
+    const scene = new Scene();
+    director.runScene(scene);
+    const hosts = Array.from({ length: 50 }, () => {
+      const n = new Node();
+      scene.addChild(n);
+      return n.addComponent(Host);
+    });
+    const calls = new Map<Host, number>();
+    const tick = (h: Host) => () => calls.set(h, (calls.get(h) ?? 0) + 1);
+    const fns = hosts.map(tick);
+    hosts.forEach((h, i) => h.schedule(fns[i], 0.1));
+    const first = hosts[0];
+    // the first one cancels every timer of the second and re-schedules its own function
+    first.schedule(
+      () => {
+        hosts[1].unscheduleAllCallbacks();
+        first.unschedule(fns[0]);
+        first.schedule(fns[0], 0.1);
+      },
+      0.1,
+      0,
+    );
+    for (const h of hosts.slice(2, 40)) h.unscheduleAllCallbacks();
+    director.step(0.1);
+    director.step(0.1);
+    expect([calls.get(first), calls.get(hosts[1]), calls.get(hosts[2]), calls.get(hosts[45])]).toEqual([
+      2,
+      1,
+      undefined,
+      2,
+    ]);
+    expect(director.getScheduler().timerCount).toBe(11);
+    expect(director.getScheduler().isScheduled(first, fns[0])).toBe(true);
+  });
 });

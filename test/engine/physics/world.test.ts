@@ -1,3 +1,4 @@
+import * as planck from 'planck';
 import { describe, expect, it, vi } from 'vitest';
 import { director, Node, Vec2, ViewCamera } from '../../../src/engine/core';
 import {
@@ -160,6 +161,35 @@ describe('ray casts', () => {
     expect(physicsManager.rayCast(from, from, 'all')).toEqual([]);
   });
 
+  it("finds what the physics world's own ray cast finds, in the same order, through a crowded world", () => {
+    const { game } = physicsScene();
+    let seed = 7;
+    const draw = () => (seed = (seed * 16807) % 2147483647) / 2147483647;
+    for (let i = 0; i < 150; i++) {
+      const shape =
+        i % 3 ? { circle: 4 + draw() * 20 } : { box: [8 + draw() * 40, 8 + draw() * 40] as [number, number] };
+      addBody(game, { name: `b${i}`, x: draw() * 1000, y: draw() * 1000, sensor: i % 7 === 0, ...shape });
+    }
+    run(1);
+    let hits = 0;
+    for (let r = 0; r < 40; r++) {
+      const a = { x: draw() * 1000, y: draw() * 1000 };
+      const b = { x: draw() * 1000, y: draw() * 1000 };
+      const planckHits: string[] = [];
+      physicsManager._world.rayCast(
+        planck.Vec2(a.x / PTM_RATIO, a.y / PTM_RATIO),
+        planck.Vec2(b.x / PTM_RATIO, b.y / PTM_RATIO),
+        (f, _p, _n, fraction) => {
+          planckHits.push(`${(f.getUserData() as { node: Node }).node.name}@${fraction}`);
+          return 1;
+        },
+      );
+      expect(physicsManager.rayCast(a, b, 'all').map((h) => `${h.node.name}@${h.fraction}`)).toEqual(planckHits);
+      hits += planckHits.length;
+    }
+    expect(hits).toBeGreaterThan(50);
+  });
+
   it('sees bodies that were just created, before any step', () => {
     const { game } = physicsScene();
     physicsManager.enabled = false;
@@ -213,6 +243,30 @@ describe('node and body sync', () => {
     // body → node goes back through the parent's space: world +x is the layer's -y
     expect(a.node.x).toBeCloseTo(301, 6);
     expect(a.node.y).toBeCloseTo(299, 6);
+  });
+
+  it('a write that leaves the pose as it was moves no fixture and still wakes the body', () => {
+    const { game } = physicsScene();
+    const a = addBody(game, { name: 'a', x: 10, y: 20, circle: 10, velocity: [60, 0] });
+    const still = addBody(game, { name: 'still', x: 200, y: 20, circle: 10 });
+    run(40);
+    expect(still.rb.awake).toBe(false);
+    const teleport = vi.spyOn(a.rb._body!, 'setTransform');
+    const x = a.rb._body!.getPosition().x;
+    for (const n of [a.node, still.node]) {
+      const turn = n.angle;
+      n.setScale(-1, 1);
+      n.angle = turn;
+      n.setPosition(n.x, n.y);
+    }
+    run(1);
+    expect(teleport).not.toHaveBeenCalled();
+    expect(a.rb._body!.getPosition().x).toBe(x + 1 / PTM_RATIO);
+    expect(still.rb.awake).toBe(true);
+    a.node.x += 5;
+    run(1);
+    expect(teleport).toHaveBeenCalledTimes(1);
+    expect(a.rb.getWorldPosition().x).toBeCloseTo(x * PTM_RATIO + 7, 6);
   });
 
   it('runs in the world root space, whatever the camera does to the world root', () => {
