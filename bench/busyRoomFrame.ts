@@ -1,29 +1,18 @@
-import { director, Vec2, type Node } from '../src/engine/core';
+import { director } from '../src/engine/core';
 import { physicsManager } from '../src/engine/physics';
-import { battleContext, layerPos } from '../src/battle/context';
-import type { RoleObject } from '../src/battle/combatant/RoleObject';
 import type { Main } from '../src/battle/scene/Main';
-import { AtkMode2 } from '../src/battle/weapons/AtkMode2';
-import { BulletObj } from '../src/battle/bullets/BulletObj';
+import type { RoleObject } from '../src/battle/combatant/RoleObject';
 import { PetObj } from '../src/battle/pets/PetObj';
-import { EnemyCtrl } from '../src/dungeon/enemy';
-import { GroupConfig } from '../src/foundation/config';
-import { DungeonBot, playUntil, type RoomGoal } from '../test/harness/bot';
+import { DungeonBot, playUntil } from '../test/harness/bot';
 import type { Game } from '../test/harness';
 import { bareStepMs, mean, playStage } from './benchStage';
+import { busyRoomLoad, ENEMIES } from './busyRoomLoad';
 
 // Loaded through Vite's module runner by bench/busyRoom.ts: the prefab registry needs Vite's import.meta.glob.
 
-const ENEMIES = 20;
-const IN_FLIGHT = 300;
 const WARMUP = 120;
 const FRAMES = 600;
 const DT = 1 / 60;
-/** The plain monsters of the forest maps. */
-const MONSTERS = [1, 2, 3, 4, 5, 6];
-/** A plain ranged bullet of the table, slow enough to end mostly by its lifetime inside the room. */
-const BULLET = 5;
-const SPEED = 40;
 
 export interface BusyRoomResult {
   frameMs: number;
@@ -39,23 +28,9 @@ export interface BusyRoomResult {
   pet: boolean;
 }
 
-interface Spawned {
-  node?: { isValid: boolean } | null;
-  die?: boolean;
-  isBoss?: boolean;
-}
-
 /** One frame of the measured load (a named function, so a CPU profile tells these frames apart). */
 function timedFrame(): void {
   director.step(DT);
-}
-
-function lcg(seed: number): () => number {
-  let s = seed >>> 0;
-  return () => {
-    s = (Math.imul(s, 1664525) + 1013904223) >>> 0;
-    return s / 4294967296;
-  };
 }
 
 /**
@@ -68,61 +43,16 @@ export function measureBusyRoom(): Promise<BusyRoomResult> {
     const bot = new DungeonBot(game, main);
     const bossRoom = bot.rooms.find((r) => r.boss);
     if (!bossRoom) throw new Error('"1-3" has no boss room');
-    const live = () => (main.EnemyCtrlList as Spawned[]).filter((e) => !e.die && e.node?.isValid);
-    const bossUp = () => live().some((e) => e.isBoss);
+    // not timed: the fallen are replaced and the shots refilled so every timed frame holds the same load
+    const { live, bossUp, shots, topUpEnemies, topUpShots } = busyRoomLoad(main, bossRoom.box, (p) =>
+      bot.grid.isFreeAt(p),
+    );
     await playUntil(game, bot, bossUp, { maxSeconds: 240 });
     bot.stop();
     await game.step(2);
     const body = main.myUser()!.role as unknown as RoleObject;
     // the load must not end with the player: it stays invincible while timed
     body.initWudi(true);
-    const draw = lcg(11);
-    const spot = (room: RoomGoal) => {
-      for (;;) {
-        const p = {
-          x: room.box.x0 + 96 + draw() * (room.box.x1 - room.box.x0 - 192),
-          y: room.box.y0 + 96 + draw() * (room.box.y1 - room.box.y0 - 192),
-        };
-        if (bot.grid.isFreeAt(p)) return p;
-      }
-    };
-    // not timed: the fallen are replaced so every timed frame holds the same crowd
-    const standing = () => (main.EnemyCtrlList as Spawned[]).filter((e) => !e.die).length;
-    const topUpEnemies = () => {
-      // those still in their spawn animations count: they are on their way
-      for (let n = standing(); n < ENEMIES + 1; n++) {
-        const p = spot(bossRoom);
-        const id = MONSTERS[Math.floor(draw() * MONSTERS.length)];
-        main.EnemyCtrlList.push(new EnemyCtrl(id, main, new Vec2(p.x, p.y)));
-      }
-    };
-    const layer = main.WorldModel!.BulletWorld;
-    // projectiles only: hit effects share the layer
-    const shots = () => layer.children.filter((n) => n.isValid && n.getComponent(BulletObj)).length;
-    let turn = 0;
-    // the shots leave the enemies in turn, as theirs (they pass their shooter), spread over the room
-    let shooter = 0;
-    const topUpShots = () => {
-      const from = live();
-      for (let n = shots(); n < IN_FLIGHT && from.length; n++) {
-        turn = (turn + 137.5) % 360;
-        const user = from[shooter++ % from.length].node as Node;
-        AtkMode2.Shooting(
-          layerPos(battleContext(), user),
-          1,
-          SPEED,
-          BULLET,
-          turn,
-          GroupConfig.enemyLongAtk,
-          layer,
-          [],
-          {
-            BeginPos: true,
-            User: user,
-          },
-        );
-      }
-    };
     // the crowd's prefabs load (from disk: the frames wait for it) and its spawn animations run before the timing
     for (let i = 0; i < 600 && live().length < ENEMIES + 1; i++) {
       topUpEnemies();

@@ -1,24 +1,15 @@
 import { resources } from '../../src/engine/assets';
-import { director, Vec2, type Node } from '../../src/engine/core';
-import { battleContext, fromLayer, layerPos } from '../../src/battle/context';
+import { director } from '../../src/engine/core';
+import { battleContext, fromLayer } from '../../src/battle/context';
 import type { RoleObject } from '../../src/battle/combatant/RoleObject';
 import type { Main } from '../../src/battle/scene/Main';
 import { battleDebug } from '../../src/battle/scene/mainDebug';
-import { AtkMode2 } from '../../src/battle/weapons/AtkMode2';
-import { BulletObj } from '../../src/battle/bullets/BulletObj';
 import { PetObj } from '../../src/battle/pets/PetObj';
-import { EnemyCtrl } from '../../src/dungeon/enemy';
-import { GroupConfig } from '../../src/foundation/config';
+import { busyRoomLoad, ENEMIES } from '../busyRoomLoad';
 
 // The game page with a busy boss room on call: `?stage=1-3` opens the stage, `__busyRoom.run()` moves the player
 // into the boss room, keeps 20 more enemies and 300 projectiles there and times the page's own frames.
 // `?atlas=0` draws every picture from its own file, for comparison.
-
-const ENEMIES = 20;
-const IN_FLIGHT = 300;
-const MONSTERS = [1, 2, 3, 4, 5, 6];
-const BULLET = 5;
-const SPEED = 40;
 
 export interface BrowserFrameResult {
   /** Mean JavaScript time of a frame (logic, scene sync, draw submission), ms. */
@@ -33,12 +24,6 @@ export interface BrowserFrameResult {
   atlases: boolean;
 }
 
-interface Spawned {
-  node?: Node | null;
-  die?: boolean;
-  isBoss?: boolean;
-}
-
 declare global {
   interface Window {
     __drawCalls?: number;
@@ -47,14 +32,6 @@ declare global {
 }
 
 if (new URLSearchParams(location.search).get('atlas') === '0') resources.setAtlases(null);
-
-function lcg(seed: number): () => number {
-  let s = seed >>> 0;
-  return () => {
-    s = (Math.imul(s, 1664525) + 1013904223) >>> 0;
-    return s / 4294967296;
-  };
-}
 
 const nextFrame = () => new Promise<void>((r) => requestAnimationFrame(() => r()));
 const mean = (xs: number[]) => xs.reduce((s, x) => s + x, 0) / Math.max(1, xs.length);
@@ -79,32 +56,8 @@ async function run(warmup: number, frames: number): Promise<BrowserFrameResult> 
   body.initWudi(true);
   const player = body.node;
   player.setPosition(fromLayer(battleContext(), player.parent!, centre));
-  const live = () => (main.EnemyCtrlList as Spawned[]).filter((e) => !e.die && e.node?.isValid);
-  await until('the boss', () => live().some((e) => e.isBoss));
-  const draw = lcg(11);
-  const spot = () =>
-    new Vec2(box.x0 + 96 + draw() * (box.x1 - box.x0 - 192), box.y0 + 96 + draw() * (box.y1 - box.y0 - 192));
-  const topUpEnemies = () => {
-    const standing = (main.EnemyCtrlList as Spawned[]).filter((e) => !e.die).length;
-    for (let n = standing; n < ENEMIES + 1; n++) {
-      main.EnemyCtrlList.push(new EnemyCtrl(MONSTERS[Math.floor(draw() * MONSTERS.length)], main, spot()));
-    }
-  };
-  const layer = main.WorldModel!.BulletWorld;
-  const shots = () => layer.children.filter((n) => n.isValid && n.getComponent(BulletObj)).length;
-  let turn = 0;
-  let shooter = 0;
-  const topUpShots = () => {
-    const from = live();
-    for (let n = shots(); n < IN_FLIGHT && from.length; n++) {
-      turn = (turn + 137.5) % 360;
-      const user = from[shooter++ % from.length].node as Node;
-      AtkMode2.Shooting(layerPos(battleContext(), user), 1, SPEED, BULLET, turn, GroupConfig.enemyLongAtk, layer, [], {
-        BeginPos: true,
-        User: user,
-      });
-    }
-  };
+  const { live, bossUp, shots, topUpEnemies, topUpShots } = busyRoomLoad(main, box);
+  await until('the boss', bossUp);
   await until('the crowd', () => {
     topUpEnemies();
     return live().length >= ENEMIES + 1;
@@ -144,7 +97,7 @@ async function run(warmup: number, frames: number): Promise<BrowserFrameResult> 
     frames: times.length,
     enemies: mean(crowd),
     inFlight: mean(flying),
-    boss: live().some((e) => e.isBoss),
+    boss: bossUp(),
     pet: !!PetObj.instace?.node?.isValid,
     atlases: new URLSearchParams(location.search).get('atlas') !== '0',
   };

@@ -9,13 +9,13 @@ import { LoadUIConfigInstance } from '../../src/foundation/config/LoadConfig';
 import { startupLoadList } from '../../src/foundation/loading/startupLoadList';
 import { buildSettings } from '../../src/hosts/settings';
 import { registerPrefabs } from '../../src/prefabs';
-import { startTestServer, type TestServer } from '../../server/testing';
 import { setReturning, timeToHub } from '../../bench/startup';
 import { fillShippedTables } from '../foundation/shippedTables';
-import { describeBrowser, launchBrowser } from './helpers/browser';
+import { describeBrowser } from './helpers/browser';
 import { nextFrames, nodeText, screenshot, screenshotDrawn, type GamePage } from './helpers/game';
-import { buildPage, ROOT } from './helpers/page';
+import { ROOT } from './helpers/page';
 import { distinctColours, pixelAt } from './helpers/png';
+import { servedGame, waitShown } from './helpers/stage';
 
 /** Opens the page at the design size; `prepare` runs before the page loads (request routes). */
 async function openGame(browser: Browser, url: string, prepare?: (page: Page) => Promise<void>): Promise<GamePage> {
@@ -31,31 +31,15 @@ async function openGame(browser: Browser, url: string, prepare?: (page: Page) =>
   return { page, errors, close: () => context.close() };
 }
 
-/** Waits until the node at `path` is on screen in the page. */
-async function waitShown(game: GamePage, path: string, timeout = 30_000): Promise<void> {
-  await game.page.waitForFunction((p) => window.__zellaran?.isShown(p) === true, path, { timeout });
-}
-
 async function waitScene(game: GamePage, name: string, timeout = 40_000): Promise<void> {
   await game.page.waitForFunction((n) => window.__zellaran?.sceneName() === n, name, { timeout });
 }
 
 describeBrowser('the served game starting up', () => {
-  let server: TestServer;
-  let browser: Browser;
-
-  beforeAll(async () => {
-    const dist = await buildPage();
-    server = await startTestServer({ distDir: dist });
-    browser = await launchBrowser();
-  }, 240_000);
-
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-  });
+  const served = servedGame();
 
   it('shows the cover, logs in, plays the story for a new player and reaches Main', async () => {
+    const { server, browser } = served;
     const game = await openGame(browser, `${server.baseUrl}/`, async (page) => {
       // a login that takes a moment keeps the cover alone on screen for the first picture
       await page.route('**/Quillmarch/login/**', async (route) => {
@@ -96,6 +80,7 @@ describeBrowser('the served game starting up', () => {
   }, 90_000);
 
   it('shows a returning player the filling loading bar after the cover', async () => {
+    const { server, browser } = served;
     const me = server.client();
     await me.loginWeb(buildSettings.webTestOpenid);
     await me.ok('getUserInfo/setGuidanceVX.do', { guidance: 1 });
@@ -134,21 +119,10 @@ const LOADED_MACHINE_MARGIN = 1.5;
 const LOADS = 3;
 
 describeBrowser('the served game reaching the hub', () => {
-  let server: TestServer;
-  let browser: Browser;
-
-  beforeAll(async () => {
-    const dist = await buildPage();
-    server = await startTestServer({ distDir: dist });
-    browser = await launchBrowser();
-  }, 240_000);
-
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-  });
+  const served = servedGame();
 
   it(`brings a returning player to the hub within ${HUB_BUDGET_MS} ms (x${LOADED_MACHINE_MARGIN} on a loaded machine)`, async () => {
+    const { server, browser } = served;
     await setReturning(server, true);
     const times: number[] = [];
     for (let i = 0; i < LOADS; i++) times.push(await timeToHub(browser, `${server.baseUrl}/`));
@@ -156,6 +130,7 @@ describeBrowser('the served game reaching the hub', () => {
   }, 120_000);
 
   it('opens the cover and the bar while the code of "Main" is still on its way, and enters Main once it is in', async () => {
+    const { server, browser } = served;
     await setReturning(server, true);
     let mainCodeAt = 0;
     const game = await openGame(browser, `${server.baseUrl}/`, async (page) => {

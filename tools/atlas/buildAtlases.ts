@@ -13,9 +13,9 @@ import {
 import { join } from 'node:path';
 import type { AtlasFrame, AtlasIndexData } from '../../src/engine/assets/AtlasIndex';
 import { imageSize } from '../../src/engine/assets/imageSize';
+import { encodePng } from '../art/lib/png';
 import { atlasGroupOf } from './groups';
 import { layoutAtlas, PAD, type LayoutItem } from './layout';
-import { encodePng } from './png';
 import { rasteriseSvg, type Raster } from './rasterise';
 
 /** Bump when the output changes for the same pictures, so cached atlases are rebuilt. */

@@ -1,17 +1,11 @@
-import type { AtlasIndexData } from './AtlasIndex';
+import type { AtlasFrame, AtlasIndexData } from './AtlasIndex';
 import type { AssetManifest } from './AssetManifest';
 
 /** A picture's place in an atlas page, ready for the renderer. */
-export interface AtlasPlacement {
+export interface AtlasPlacement extends Omit<AtlasFrame, 'page'> {
   /** Resource path of the picture. */
   path: string;
   pageUrl: string;
-  x: number;
-  y: number;
-  width: number;
-  height: number;
-  sourceWidth: number;
-  sourceHeight: number;
 }
 
 /** The atlas index joined with the manifest: placements by resource path and by the picture's own URL. */

@@ -1,18 +1,18 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { RoleObject } from '../../../src/battle/combatant/RoleObject';
-import { playerCtr } from '../../../src/battle/controls/playerCtr';
 import { Frame, FrameType } from '../../../src/battle/frame';
 import { REFUSE_GUARD_MS } from '../../../src/dungeon/popups';
 import { talkPrefabScr } from '../../../src/dungeon/story/talkPrefabScr';
 import { director } from '../../../src/engine/core';
 import { DataMgr } from '../../../src/foundation/config/DataMgr';
 import { GlobalObject } from '../../../src/foundation/state/GlobalObject';
-import { startTestServer, type TestServer } from '../../../server/testing';
+import { startTestServer } from '../../../server/testing';
 import { liveMain, playMatch } from '../../arena/match/matchRun';
 import { bootGame, type Game } from '../../harness';
 import { DungeonBot } from '../../harness/bot';
 import { CHOOSER, CHOOSER_START, HOLE, scene, TIP } from '../tutorial/tutorialStage';
 import { accountRow } from './playerAccount';
+import { closedAfterEach } from './closedAfterEach';
 import { RunWatch } from './runWatch';
 
 const PLOT = 'Canvas/PlotUI';
@@ -35,16 +35,7 @@ const BATTLE_TIPS = [
   { caption: '点击按钮切换武器', control: `${BTNS}/upWeaponBtn`, frame: FrameType.CHANGE_WEAPON_TYPE },
 ];
 
-let game: Game | undefined;
-let server: TestServer | undefined;
-afterEach(async () => {
-  playerCtr.reset();
-  vi.restoreAllMocks();
-  await game?.close();
-  game = undefined;
-  await server?.close();
-  server = undefined;
-});
+const opened = closedAfterEach();
 
 /** Whether a screen point lies inside a node's box. */
 function within(g: Game, path: string, p: { x: number; y: number }): boolean {
@@ -102,9 +93,8 @@ async function meetBattleTip(g: Game, bot: DungeonBot, frames: string[]): Promis
 
 describe('a new player', () => {
   it('meets the story, the hub tips and the tutorial stage, which it plays through to its dialogue and exit; the backend keeps it done', async () => {
-    server = await startTestServer();
-    game = await bootGame({ server, seed: 3 });
-    const g = game;
+    const server = (opened.server = await startTestServer());
+    const g = (opened.game = await bootGame({ server, seed: 3 }));
 
     // the story plays over the loading screen, then the hub opens with the figure's tip
     await g.untilShown(PLOT, { maxSeconds: 20 });
@@ -117,7 +107,7 @@ describe('a new player', () => {
     await meetHubTip(g, '点击开始按钮确认自己的选择', `${CHOOSER}/backBtn`, CHOOSER_START);
     await g.runUntil(() => !g.isShown(CHOOSER), { maxSeconds: 5 });
     expect(GlobalObject.GuideState).toBe(1);
-    await g.runUntil(() => accountRow(server!).figure === 1, { maxSeconds: 5 });
+    await g.runUntil(() => accountRow(server).figure === 1, { maxSeconds: 5 });
 
     // the next tip frames the arena button: one match, then home, where the single-player tip leads on
     await meetHubTip(g, '点击多人游戏开始游戏', SINGLE, ARENA);
@@ -178,7 +168,7 @@ describe('a new player', () => {
     expect(lines).toEqual((DataMgr.row(DataMgr.talkData, '0-1')?.text ?? []).filter((l: string) => l !== ''));
     expect(bot.roomsDone).toEqual([1, 2]);
     expect(watch.faults).toEqual([]);
-    await g.runUntil(() => accountRow(server!).guidance === 1, { maxSeconds: 5 });
+    await g.runUntil(() => accountRow(server).guidance === 1, { maxSeconds: 5 });
     // the run goes straight on to the stage after "1-1", which the backend keeps as the run to continue
     await g.runUntil(() => !!liveMain()?.GameStart && liveMain()?.pveMap?.gk === '1-2', { maxSeconds: 60 });
     expect(accountRow(server).saved_run).toContain('"1-2"');
@@ -199,7 +189,7 @@ describe('a new player', () => {
     // the screen fills its labels when it starts
     await g.runUntil(() => g.text(`${RESULT}/card/goldRow/goldLab`) === String(reward), { maxSeconds: 2 });
     expect(g.text(`${RESULT}/card/killRow/killLab`)).toBe(String(kills));
-    await g.runUntil(() => accountRow(server!).gold === reward, { maxSeconds: 5 });
+    await g.runUntil(() => accountRow(server).gold === reward, { maxSeconds: 5 });
     await g.tap(`${RESULT}/card/back`);
     await g.untilShown(HOME, { maxSeconds: 60 });
     // the result ended the run at the backend too: the hub has nothing to continue
@@ -207,8 +197,7 @@ describe('a new player', () => {
     await g.close();
 
     // the same player again: no story, no tips
-    game = await bootGame({ server, seed: 4 });
-    const again = game;
+    const again = (opened.game = await bootGame({ server, seed: 4 }));
     let storyShown = false;
     let tipShown = false;
     const look = () => {

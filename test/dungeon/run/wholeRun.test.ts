@@ -1,5 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { playerCtr } from '../../../src/battle/controls/playerCtr';
+import { describe, expect, it, vi } from 'vitest';
 import type { RoleObject } from '../../../src/battle/combatant/RoleObject';
 import type { Main } from '../../../src/battle/scene/Main';
 import { MaxRole } from '../../../src/battle/hud/MaxRole';
@@ -13,6 +12,7 @@ import { DungeonBot, playUntil } from '../../harness/bot';
 import { liveMain } from '../../arena/match/matchRun';
 import { TIP } from '../tutorial/tutorialStage';
 import { accountRow, WEB_PLAYER } from './playerAccount';
+import { closedAfterEach } from './closedAfterEach';
 import { RunWatch } from './runWatch';
 
 const HOME = 'Canvas/homePrefab';
@@ -21,16 +21,7 @@ const OFFER = 'Canvas/maxRole';
 const REVIVE = 'Canvas/PopOnceMore/card';
 const RESULT = 'Canvas/Settle';
 
-let game: Game | undefined;
-let server: TestServer | undefined;
-afterEach(async () => {
-  playerCtr.reset();
-  vi.restoreAllMocks();
-  await game?.close();
-  game = undefined;
-  await server?.close();
-  server = undefined;
-});
+const opened = closedAfterEach();
 
 const balance = (s: TestServer) => accountRow(s).gold;
 
@@ -59,13 +50,12 @@ async function playStage(g: Game, m: Main, next: string): Promise<RunWatch> {
 describe('a returning player', () => {
   it('plays "1-1" to "1-3" from the hub: the strong start, a death and its revive, a second death, the result paid once, and home again', async () => {
     // where the new player's road ends: tutorial done, no run to continue
-    server = await startTestServer();
+    const server = (opened.server = await startTestServer());
     const me = server.client();
     await me.loginWeb(WEB_PLAYER);
     await me.ok('getUserInfo/setGuidanceVX.do', { guidance: 1 });
     await me.ok('getUserInfo/setfigureVX.do', { figure: 1 });
-    game = await bootGame({ server, seed: 7 });
-    const g = game;
+    const g = (opened.game = await bootGame({ server, seed: 7 }));
 
     await g.untilShown(HOME, { maxSeconds: 60 });
     await g.advance(1);
@@ -125,7 +115,7 @@ describe('a returning player', () => {
     await g.runUntil(() => g.text(`${RESULT}/card/goldRow/goldLab`) === String(reward), { maxSeconds: 2 });
     expect(g.text(`${RESULT}/card/killRow/killLab`)).toBe(String(kills));
     expect(g.text(`${RESULT}/card/doublecoin/tenGoldLab`)).toBe(String(10 * reward));
-    await g.runUntil(() => balance(server!) === before + reward, { maxSeconds: 5 });
+    await g.runUntil(() => balance(server) === before + reward, { maxSeconds: 5 });
     // the claim tapped twice and the ten-fold claim beside it, all within one frame (three fingers): one payout
     const claims = vi.spyOn(SettleUI.prototype, 'backFun');
     const tenFold = vi.spyOn(SettleUI.prototype, 'onClickTenGet');
@@ -148,10 +138,10 @@ describe('a returning player', () => {
     await g.close();
 
     // the game opened again shows the same balance and reports nothing
-    game = await bootGame({ server, seed: 8 });
-    await game.untilShown(HOME, { maxSeconds: 60 });
-    await game.advance(2);
+    const again = (opened.game = await bootGame({ server, seed: 8 }));
+    await again.untilShown(HOME, { maxSeconds: 60 });
+    await again.advance(2);
     expect(balance(server)).toBe(before + reward);
-    expect(game.requestsTo('settle/setSettleWX')).toHaveLength(0);
+    expect(again.requestsTo('settle/setSettleWX')).toHaveLength(0);
   }, 600_000);
 });
