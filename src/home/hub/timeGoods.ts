@@ -23,8 +23,19 @@ export function initTimeGoodsWidget(hub: homePrefabScr): void {
   SDK.getTimeGoods((answer) => {
     if (!hub.isValid || timeGoodsTaken(answer)) return;
     if (!prefabReady(UIConfigInstance.timeGoodsPrefab, 'timeGoodsPrefab')) return;
-    UICtrl.initTimeGoods(TIME_GOODS_POS, (goodsId) => showWonGoods(hub, Number(goodsId)));
+    UICtrl.initTimeGoods(
+      TIME_GOODS_POS,
+      (goodsId) => showWonGoods(hub, Number(goodsId)),
+      // the reply can come after a popup opened: the widget belongs to the hub, under every popup
+      (widget) => hub.scheduleOnce(() => keepAboveHub(hub.node, widget), 0),
+    );
   });
+}
+
+function keepAboveHub(hubNode: Node, widget: Node): void {
+  if (!hubNode.isValid || !widget.isValid || widget.parent !== hubNode.parent) return;
+  const above = hubNode.getSiblingIndex() + 1;
+  if (widget.getSiblingIndex() > above) widget.setSiblingIndex(above);
 }
 
 /** The first skin of the goods row won, in the item-received popup; a row without skins shows its icon. */

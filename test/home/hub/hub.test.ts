@@ -141,6 +141,18 @@ describe('the online-time reward', () => {
     expect(figure.getComponent(PhysicsCircleCollider)).toBeNull();
   }, 60_000);
 
+  it('sits right above the hub, under a popup that opened before its reply came', async () => {
+    await bootHub({ rules: [{ match: 'getrecoWX', delayMs: 3000 }] });
+    const canvas = game!.find('Canvas')!;
+    const popup = new Node('somePopup');
+    canvas.addChild(popup);
+    await game!.runUntil(() => !!game!.find('Canvas/timeGoodsPrefab'), { maxSeconds: 10 });
+    await game!.step(2);
+    const order = canvas.children.map((c) => c.name);
+    expect(order.indexOf('timeGoodsPrefab')).toBe(order.indexOf('homePrefab') + 1);
+    expect(order.indexOf('timeGoodsPrefab')).toBeLessThan(order.indexOf('somePopup'));
+  }, 60_000);
+
   it("stays closed once today's reward is taken", async () => {
     const opened = vi.spyOn(UICtrl, 'initTimeGoods');
     await bootHub({ rules: [{ match: 'getrecoWX', answer: { code: 1, data: 1 } }] });
