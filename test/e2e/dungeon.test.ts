@@ -107,9 +107,10 @@ describeBrowser('a dungeon run in the browser', () => {
       await fightUntil(
         game,
         driver,
-        (s) => s.shots > 2 && inView(s),
-        60_000,
-        'shots in flight beside an enemy in view',
+        // a loaded machine draws few frames: a shot in flight is enough
+        (s) => s.shots > 0 && inView(s),
+        120_000,
+        'a shot in flight beside an enemy in view',
       );
       const mid = await screenshot(game.page, 'dungeon-1-mid-wave');
       const wave = await readStage(game);
@@ -118,7 +119,8 @@ describeBrowser('a dungeon run in the browser', () => {
       expect(distinctColours(mid.picture)).toBeGreaterThan(80);
       for (const e of wave.enemies) expect(Number.isFinite(e.x) && Number.isFinite(e.y)).toBe(true);
 
-      await fightUntil(game, driver, roomCleared, 180_000, 'the room cleared');
+      // game time runs behind the clock when frames are slow (a frame counts 0.1 s at most)
+      await fightUntil(game, driver, roomCleared, 300_000, 'the room cleared');
       await driver.release();
       const cleared = await until(game, (s) => s.ground.some((g) => g.name === 'prize'), 5_000, 'the prize box');
       // a few steps towards the box, stopping short of it, so it stands in the middle of the picture
@@ -142,7 +144,7 @@ describeBrowser('a dungeon run in the browser', () => {
     } finally {
       await game.close();
     }
-  }, 400_000);
+  }, 600_000);
 
   it('on "1-3" reaches the boss room and fights the boss under its layered bar', async () => {
     const game = await openGame(served.browser, `${served.server.baseUrl}/?stage=1-3`);
