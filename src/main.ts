@@ -39,6 +39,8 @@ export interface ZellaranDebugHook {
   petPos?(): { x: number; y: number } | null;
   /** Web test build: a supply-table thing (merchant, chest, forge…) at an offset from the local player. */
   placeSupply?(supplyId: number, dx: number, dy: number): boolean;
+  /** Web test build: the map's cells as the physics world stands, walls and solid things (1) and spike cells. */
+  walkCells?(cols: number, rows: number, tileW: number, tileH: number): { blocked: number[]; spikes: number[] };
 }
 
 const READY_TIMEOUT_MS = 10_000;
@@ -185,6 +187,8 @@ function installHook(
           petPos: () => battle()?.debugPetPos() ?? null,
           placeSupply: (supplyId: number, dx: number, dy: number) =>
             battle()?.debugPlaceSupply(supplyId, dx, dy) ?? false,
+          walkCells: (cols: number, rows: number, tileW: number, tileH: number) =>
+            battle()?.debugWalkCells(cols, rows, tileW, tileH) ?? { blocked: [], spikes: [] },
         }
       : {}),
   };

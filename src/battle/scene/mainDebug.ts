@@ -1,5 +1,8 @@
 import type { Node } from '../../engine/core';
+import { physicsManager, RigidBodyType, type PhysicsCollider, type PhysicsManager } from '../../engine/physics';
+import { GroupConfig } from '../../foundation/config';
 import { BulletObj } from '../bullets/BulletObj';
+import { phy } from '../camera/phy';
 import { PetObj } from '../pets/PetObj';
 
 /** What the page's debug hook reaches of the local player's body. */
@@ -78,4 +81,60 @@ export function debugPlaceSupply(supplyId: number, dx: number, dy: number): bool
   if (!layer || !host?.createSupply || !at || ![supplyId, dx, dy].every(Number.isFinite)) return false;
   host.createSupply(supplyId, layer, { x: at.x + dx, y: at.y + dy });
   return true;
+}
+
+/** Points of a cell tested for walls, as offsets from its centre: a wall anywhere near them blocks the cell. */
+const CELL_SAMPLES: readonly { x: number; y: number }[] = [
+  { x: 0, y: 0 },
+  { x: -22, y: -22 },
+  { x: 22, y: -22 },
+  { x: -22, y: 22 },
+  { x: 22, y: 22 },
+];
+
+/** A collider the player's body cannot pass: a solid fixture of a static body whose group meets the player's. */
+function isWall(world: PhysicsManager, c: PhysicsCollider): boolean {
+  if (c.sensor || !c.node?.activeInHierarchy) return false;
+  const body = c.body;
+  if (!body || body.type !== RigidBodyType.Static) return false;
+  return world.groupsCollide(c.node.group, GroupConfig.role);
+}
+
+function isSpike(c: PhysicsCollider): boolean {
+  return c.sensor && c.node?.name === 'trap' && !!c.node.activeInHierarchy;
+}
+
+/**
+ * The map's cells as the physics world stands now, row by row from the top-left: 1 where a wall, a breakable
+ * tile, a raised fence or a solid map thing stands, and which cells hold spikes. Cell (c, r) spans x c·w..(c+1)·w
+ * and y −(r+1)·h..−r·h of the world root's space. Empty outside a battle.
+ */
+export function debugWalkCells(
+  cols: number,
+  rows: number,
+  tileW: number,
+  tileH: number,
+): { blocked: number[]; spikes: number[] } {
+  const root = battleDebug.main?.gameNode ?? null;
+  const world = phy.instance?.PhysicsManager ?? physicsManager;
+  const blocked: number[] = [];
+  const spikes: number[] = [];
+  if (![cols, rows, tileW, tileH].every((n) => Number.isInteger(n) && n > 0)) return { blocked, spikes };
+  const toWorld = (p: { x: number; y: number }) => (root && root.isValid ? world.toPhysicsSpace(root, p) : p);
+  for (let r = 0; r < rows; r++) {
+    for (let c = 0; c < cols; c++) {
+      const cx = (c + 0.5) * tileW;
+      const cy = -(r + 0.5) * tileH;
+      let wall = false;
+      let spike = false;
+      for (const s of CELL_SAMPLES) {
+        const hits = world.testPoint(toWorld({ x: cx + s.x, y: cy + s.y }));
+        if (hits.some((h) => isWall(world, h))) wall = true;
+        if (hits.some(isSpike)) spike = true;
+      }
+      blocked.push(wall ? 1 : 0);
+      spikes.push(spike ? 1 : 0);
+    }
+  }
+  return { blocked, spikes };
 }

@@ -34,18 +34,21 @@ export interface StageView {
   player: { x: number; y: number } | null;
 }
 
-interface MapView {
+export interface MapView {
   cols: number;
   rows: number;
   tileW: number;
   tileH: number;
   blocked: number[];
+  /** Spike cells, where the physics world could be read. */
+  spikes: number[];
   rooms: RoomBox[];
 }
 
 /**
- * Reads the map's walls (and raised fences) and rooms from the scene controller on the page's canvas. The
- * controller is found by its fields, as the built page's class names are minified.
+ * Reads the map's walls (raised fences and solid things too, from the physics world where the build lets the
+ * page see it) and rooms from the scene controller on the page's canvas. The controller is found by its fields,
+ * as the built page's class names are minified.
  */
 export async function readMap(game: GamePage): Promise<MapView> {
   return game.page.evaluate(() => {
@@ -89,6 +92,10 @@ export async function readMap(game: GamePage): Promise<MapView> {
       }
     }
     const size = tiled.getTileSize();
+    const live = window.__zellaran!.walkCells?.(cols, rows, size.width, size.height);
+    const seen = live && live.blocked.length === blocked.length;
+    if (seen) live.blocked.forEach((b, i) => (blocked[i] = b || blocked[i] ? 1 : 0));
+    const spikes = seen ? live.spikes : [];
     const rooms = map.objects('room').map((o) => ({
       id: Number(o.properties?.room),
       boss: o.properties?.type === 'boss',
@@ -97,7 +104,7 @@ export async function readMap(game: GamePage): Promise<MapView> {
       x1: o.x + o.width,
       y1: -o.y,
     }));
-    return { cols, rows, tileW: size.width, tileH: size.height, blocked, rooms };
+    return { cols, rows, tileW: size.width, tileH: size.height, blocked, spikes, rooms };
   });
 }
 
@@ -241,8 +248,8 @@ export class PageDriver {
   }
 }
 
-function gridArgs(m: MapView): [number, number, number, number, number[]] {
-  return [m.cols, m.rows, m.tileW, m.tileH, m.blocked];
+export function gridArgs(m: MapView): [number, number, number, number, number[], number[]] {
+  return [m.cols, m.rows, m.tileW, m.tileH, m.blocked, m.spikes];
 }
 
 export function roomCentre(r: RoomBox): Point {

@@ -1,5 +1,6 @@
+import { shotDanger, type Threat } from '../../harness/bot/shotDanger';
 import { WalkGrid, type Cell, type Point } from '../../harness/bot/walkGrid';
-import { readMap, type RoomBox } from './dungeonPage';
+import { gridArgs, readMap, type RoomBox } from './dungeonPage';
 import { centre } from './stage';
 import type { GamePage } from './game';
 
@@ -38,7 +39,33 @@ const WEAPON_TOUCH = 41;
 const CHEST_REACH = 1400;
 const CHEST_DROP = 120;
 const THING_GIVE_UP_MS = 12_000;
+const ENEMY_SHOTS: string[] = ['enemyLongAtk', 'enemyNearAtk'];
+/** Shots farther than this are not looked at (layer px). */
+const DODGE_LOOK = 700;
+/** Danger of standing still at which the bot lets go of the attack button and steps the safest way, and for how long. */
+const DODGE_DANGER = 0.6;
+const DODGE_MS = 220;
+/** After a dodge the attack button is held at least this long (ms) before the next, unless a dash is due. */
+const FIRE_BETWEEN_DODGES_MS = 400;
+/** Danger of the safest way at which the bot dashes (a dash passes through shots), at most this often. */
+const DASH_DANGER = 1.5;
+const DASH_EVERY_MS = 1_500;
+const DASH = 'Canvas/ui/ctr/btns/SprintBtn';
 const UNSTICK_MS = 400;
+/** Half the body's width plus a margin: the corridor a straight walk needs (layer px). */
+const BODY_HALF = 28;
+/** The walls are read again this often: barrels break, things appear, fences rise and fall. */
+const GRID_REFRESH_MS = 3_000;
+/** A cell found blocked by walking into it is remembered this long. */
+const LEARNED_MS = 20_000;
+/** Stuck this many times within `STUCK_AREA` px and `STUCK_WINDOW_MS`, the bot walks off to a free cell nearby. */
+const STUCK_REPEATS = 3;
+const STUCK_AREA = 120;
+const STUCK_WINDOW_MS = 15_000;
+const ESCAPE_MS = 2_500;
+/** Less than `STALL_PX` of travel in `STALL_MS` while playing counts as stuck too, whatever the bot was doing. */
+const STALL_MS = 25_000;
+const STALL_PX = 150;
 /** The tip takes touches a moment after it opens. */
 const TIP_ARM_MS = 700;
 
@@ -68,11 +95,15 @@ export interface BattleLook {
   result: boolean;
   /** Chests not yet opened and weapons lying on the ground, in layer space. */
   things: { id: number; x: number; y: number }[];
+  /** Enemy shots in flight, by node id, in layer space. */
+  shots: { id: string; x: number; y: number }[];
+  /** The player's walking speed (layer px/s). */
+  speed: number;
 }
 
 export function lookAtBattle(game: GamePage): Promise<BattleLook> {
   return game.page.evaluate(
-    ([tip, card, offer, revive, result, feetY, thingIds]) => {
+    ([tip, card, offer, revive, result, feetY, thingIds, shotGroups]) => {
       type N = import('../../../src/engine/core').Node;
       interface MainLike {
         gameNode: N | null;
@@ -81,7 +112,10 @@ export function lookAtBattle(game: GamePage): Promise<BattleLook> {
         EnemyCtrlList: { node?: N | null; die?: boolean; isBoss?: boolean }[];
         TiledMapObject: { langanActive: boolean } | null;
         myUser(): {
-          role?: { rv?: { HP?: number; isEnd?: boolean }; ctr?: () => { touchId: number | null } | null } | null;
+          role?: {
+            rv?: { HP?: number; isEnd?: boolean; speed?: number };
+            ctr?: () => { touchId: number | null } | null;
+          } | null;
         } | null;
       }
       const hook = window.__zellaran!;
@@ -104,7 +138,13 @@ export function lookAtBattle(game: GamePage): Promise<BattleLook> {
       const door = g.GL?.doorPos;
       type Tag = { ids?: number; nowTouchNum?: number; maxTouchNum?: number; ismaxNum?: boolean };
       const things: { id: number; x: number; y: number }[] = [];
-      const layer = (main as unknown as { WorldModel?: { ResidueWorld: N; BulletWorld: N } | null })?.WorldModel;
+      const layer = (main as unknown as { WorldModel?: { ResidueWorld: N; BulletWorld: N; RoleWorld: N } | null })
+        ?.WorldModel;
+      const shots: { id: string; x: number; y: number }[] = [];
+      // enemies' shots fly in the bullet layer or, as the enemies' own, in the combatants' layer
+      for (const n of [...(layer?.BulletWorld.children ?? []), ...(layer?.RoleWorld.children ?? [])]) {
+        if (n.isValid && n.activeInHierarchy && shotGroups.includes(n.group)) shots.push({ id: n.uuid, ...at(n) });
+      }
       for (const n of [...(layer?.ResidueWorld.children ?? []), ...(layer?.BulletWorld.children ?? [])]) {
         if (!n.isValid || !n.activeInHierarchy) continue;
         const tag = n.components.find((c) => 'ids' in c && 'nowTouchNum' in c) as unknown as Tag | undefined;
@@ -133,9 +173,11 @@ export function lookAtBattle(game: GamePage): Promise<BattleLook> {
         revive: hook.isShown(revive),
         result: hook.isShown(result),
         things,
+        shots,
+        speed: typeof rv?.speed === 'number' && rv.speed > 0 ? rv.speed : 400,
       };
     },
-    [TIP, CARD, OFFER, REVIVE, RESULT, FEET_Y, [CHEST_TOUCH, WEAPON_TOUCH] as number[]] as const,
+    [TIP, CARD, OFFER, REVIVE, RESULT, FEET_Y, [CHEST_TOUCH, WEAPON_TOUCH] as number[], ENEMY_SHOTS] as const,
   );
 }
 
@@ -170,7 +212,14 @@ export class PageBot {
   private skillAt = 0;
   private retreatedAt = 0;
   /** Cells found blocked by walking into them, the way last steered, and the side step off them. */
-  private learned: Cell[] = [];
+  private learned: { cell: Cell; at: number }[] = [];
+  private gridAt = 0;
+  private stucks: { p: Point; at: number }[] = [];
+  private escapeTo: Point | null = null;
+  private escapeUntil = 0;
+  private stallFrom: { p: Point; at: number } | null = null;
+  /** A fixed-seed draw for the escapes, so a run's choices repeat. */
+  private seed = 0x2f6e2b1;
   private lastDir: Point | null = null;
   private unstickDir: Point = { x: 1, y: 0 };
   private unstickUntil = 0;
@@ -179,10 +228,16 @@ export class PageBot {
   private givenUp: Point[] = [];
   private thingSince = 0;
   private thingAt: Point | null = null;
+  /** Where each enemy shot was at the last look, and when that look was. */
+  private shotsSeen = new Map<string, Point>();
+  private shotsSeenAt = 0;
+  private dashAt = 0;
+  private dodgedAt = 0;
   /** Whether the bot takes the revive offer (by its video) when it shows. */
   takeRevive = false;
   private doorPressedAt = 0;
   private scene = -1;
+  private lastHp: number | null = null;
 
   constructor(private readonly game: GamePage) {}
 
@@ -209,6 +264,9 @@ export class PageBot {
     this.opened = [];
     this.givenUp = [];
     this.learned = [];
+    this.stucks = [];
+    this.escapeTo = null;
+    this.stallFrom = null;
     this.thingAt = null;
     this.note(`stage "${stage}": rooms ${this.rooms.map((r) => r.id).join(', ')}`);
   }
@@ -241,15 +299,97 @@ export class PageBot {
     this.holding = 'attack';
   }
 
+  private draw(): number {
+    this.seed = (Math.imul(this.seed, 1664525) + 1013904223) >>> 0;
+    return this.seed / 2 ** 32;
+  }
+
   private async gridFor(fences: boolean): Promise<WalkGrid> {
-    if (!this.grid || this.gridFences !== fences) {
-      const m = await readMap(this.game);
-      this.grid = WalkGrid.fromCells(m.cols, m.rows, m.tileW, m.tileH, m.blocked);
-      for (const c of this.learned) if (this.grid.inside(c.c, c.r)) this.grid.blocked[this.grid.index(c.c, c.r)] = 1;
+    const now = Date.now();
+    if (!this.grid || this.gridFences !== fences || now - this.gridAt > GRID_REFRESH_MS) {
+      this.grid = WalkGrid.fromCells(...gridArgs(await readMap(this.game)));
+      this.learned = this.learned.filter((l) => now - l.at < LEARNED_MS);
+      for (const { cell } of this.learned) {
+        if (this.grid.inside(cell.c, cell.r)) this.grid.blocked[this.grid.index(cell.c, cell.r)] = 1;
+      }
       this.gridFences = fences;
+      this.gridAt = now;
       this.path = [];
     }
     return this.grid;
+  }
+
+  /** Forgets the cells learned by bumping into them and reads the walls afresh. */
+  private async forget(fences: boolean): Promise<WalkGrid> {
+    this.learned = [];
+    this.grid = null;
+    return this.gridFor(fences);
+  }
+
+  /** A free cell 3 to 7 cells from the feet that a path reaches, for walking off a spot the bot keeps sticking at. */
+  private escapeGoal(feet: Point, grid: WalkGrid): Point | null {
+    for (let tries = 0; tries < 24; tries++) {
+      const a = this.draw() * Math.PI * 2;
+      const d = (3 + this.draw() * 4) * grid.tileW;
+      const to = { x: feet.x + Math.cos(a) * d, y: feet.y + Math.sin(a) * d };
+      if (grid.isFreeAt(to) && grid.path(feet, to)) return grid.centre(grid.cellOf(to));
+    }
+    return null;
+  }
+
+  /** Notes a stuck moment; true when the spot has held the bot often enough that it walks off somewhere else. */
+  private stuckAgain(feet: Point): boolean {
+    const now = Date.now();
+    this.stucks = this.stucks.filter(
+      (s) => now - s.at < STUCK_WINDOW_MS && Math.hypot(s.p.x - feet.x, s.p.y - feet.y) < STUCK_AREA,
+    );
+    this.stucks.push({ p: feet, at: now });
+    return this.stucks.length >= STUCK_REPEATS;
+  }
+
+  private async startEscape(feet: Point, fences: boolean, why: string): Promise<void> {
+    const grid = await this.forget(fences);
+    this.stucks = [];
+    this.escapeTo = this.escapeGoal(feet, grid);
+    this.escapeUntil = Date.now() + ESCAPE_MS;
+    const to = this.escapeTo;
+    this.note(
+      `${why} at (${Math.round(feet.x)}, ${Math.round(feet.y)}): walking off${to ? ` to (${Math.round(to.x)}, ${Math.round(to.y)})` : ''}`,
+    );
+  }
+
+  /** Steers the walk off a sticking spot while it lasts; true while it does. */
+  private async escaping(look: BattleLook): Promise<boolean> {
+    const to = this.escapeTo;
+    if (!to || Date.now() > this.escapeUntil) {
+      this.escapeTo = null;
+      return false;
+    }
+    const feet = look.feet!;
+    if (Math.hypot(to.x - feet.x, to.y - feet.y) < REACHED) {
+      this.escapeTo = null;
+      this.path = [];
+      return false;
+    }
+    const grid = await this.gridFor(look.fences);
+    if (!this.path.length || this.pathGoal !== to) {
+      this.path = grid.path(feet, to) ?? [to];
+      this.pathGoal = to;
+    }
+    await this.follow(grid, feet, to);
+    return true;
+  }
+
+  /** Steers along the path, skipping the waypoints the body can already walk straight to. */
+  private async follow(grid: WalkGrid, feet: Point, goal: Point): Promise<void> {
+    // a path within the goal's own cell is empty: the goal itself is the next step
+    if (!this.path.length) this.path = [goal];
+    while (this.path.length > 1 && grid.clearWide(feet, this.path[1], BODY_HALF)) this.path.shift();
+    if (this.path.length > 1 && Math.hypot(this.path[0].x - feet.x, this.path[0].y - feet.y) < REACHED)
+      this.path.shift();
+    const next = this.path[0];
+    this.lastDir = { x: next.x - feet.x, y: next.y - feet.y };
+    await this.steer(this.lastDir);
   }
 
   /** One push of the joystick along a grid path towards `goal`; true once within `near`. */
@@ -259,6 +399,7 @@ export class PageBot {
       await this.steer(this.unstickDir);
       return false;
     }
+    if (await this.escaping(look)) return false;
     let grid = await this.gridFor(look.fences);
     const free = grid.isFreeAt(goal) ? null : grid.nearestFree(goal);
     const to = free ? grid.centre(free) : goal;
@@ -271,34 +412,36 @@ export class PageBot {
     this.last = feet;
     const moved = !this.pathGoal || Math.hypot(this.pathGoal.x - to.x, this.pathGoal.y - to.y) > 32;
     if (this.still > 6 && this.lastDir) {
-      // something the map's tiles do not show (a barrel, a crate) stands in the way: remember its cell, step aside
+      this.still = 0;
+      if (this.stuckAgain(feet)) {
+        await this.startEscape(feet, look.fences, 'stuck again');
+        return false;
+      }
+      // something the walls read did not show stands in the way: remember its cell, step aside
       const d = this.lastDir;
       const len = Math.hypot(d.x, d.y) || 1;
       const ahead = grid.cellOf({ x: feet.x + (d.x / len) * 48, y: feet.y + (d.y / len) * 48 });
       const own = grid.cellOf(feet);
       const goalCell = grid.cellOf(to);
       const same = (a: Cell, b: Cell) => a.c === b.c && a.r === b.r;
-      if (!same(ahead, own) && !same(ahead, goalCell)) this.learned.push(ahead);
+      if (!same(ahead, own) && !same(ahead, goalCell)) this.learned.push({ cell: ahead, at: Date.now() });
       this.side = -this.side;
       this.unstickDir = { x: (-d.y / len) * this.side, y: (d.x / len) * this.side };
       this.unstickUntil = Date.now() + UNSTICK_MS;
       this.grid = null;
       this.path = [];
-      this.still = 0;
       this.note(`stuck at (${Math.round(feet.x)}, ${Math.round(feet.y)}): stepping aside`);
       grid = await this.gridFor(look.fences);
     }
     if (!this.path.length || moved) {
-      this.path = grid.path(feet, to) ?? [to];
+      let path = grid.path(feet, to);
+      // the cells learned by bumping can close the only way: forget them before walking straight at the goal
+      if (!path && this.learned.length) path = (grid = await this.forget(look.fences)).path(feet, to);
+      this.path = path ?? [to];
       this.pathGoal = to;
       this.still = 0;
     }
-    while (this.path.length > 1 && grid.clearLine(feet, this.path[1])) this.path.shift();
-    if (this.path.length > 1 && Math.hypot(this.path[0].x - feet.x, this.path[0].y - feet.y) < REACHED)
-      this.path.shift();
-    const next = this.path[0];
-    this.lastDir = { x: next.x - feet.x, y: next.y - feet.y };
-    await this.steer(this.lastDir);
+    await this.follow(grid, feet, to);
     return false;
   }
 
@@ -320,6 +463,61 @@ export class PageBot {
     return best;
   }
 
+  /** Enemy shots near the feet, each with the velocity it showed since the last look. */
+  private threats(look: BattleLook): Threat[] {
+    const now = Date.now();
+    const dt = Math.max(0.02, (now - this.shotsSeenAt) / 1000);
+    const feet = look.feet!;
+    const out: Threat[] = [];
+    const seen = new Map<string, Point>();
+    for (const s of look.shots) {
+      seen.set(s.id, { x: s.x, y: s.y });
+      const last = this.shotsSeen.get(s.id);
+      if (!last || Math.hypot(s.x - feet.x, s.y - feet.y) > DODGE_LOOK) continue;
+      out.push({ p: s, v: { x: (s.x - last.x) / dt, y: (s.y - last.y) / dt } });
+    }
+    this.shotsSeen = seen;
+    this.shotsSeenAt = now;
+    return out;
+  }
+
+  /** Steps out of the way of shots about to hit the standing player (dashing through the worst); true when it did. */
+  private async dodge(look: BattleLook, grid: WalkGrid): Promise<boolean> {
+    const shots = this.threats(look);
+    if (!shots.length) return false;
+    const feet = look.feet!;
+    const still = shotDanger(feet, null, look.speed, shots);
+    if (still < DODGE_DANGER) return false;
+    let best: Point | null = null;
+    let bestDanger = still;
+    for (let k = 0; k < 16; k++) {
+      const a = (k * Math.PI) / 8;
+      const dir = { x: Math.cos(a), y: Math.sin(a) };
+      if (![40, 80].every((d) => grid.clearWide(feet, { x: feet.x + dir.x * d, y: feet.y + dir.y * d }, BODY_HALF)))
+        continue;
+      const danger = shotDanger(feet, dir, look.speed, shots);
+      if (danger < bestDanger) {
+        bestDanger = danger;
+        best = dir;
+      }
+    }
+    if (!best) return false;
+    const now = Date.now();
+    const dash = bestDanger >= DASH_DANGER && now - this.dashAt > DASH_EVERY_MS;
+    if (!dash && now - this.dodgedAt < DODGE_MS + FIRE_BETWEEN_DODGES_MS) return false;
+    this.dodgedAt = now;
+    await this.steer(best);
+    this.stepUntil = now + DODGE_MS;
+    if (dash) {
+      // the dash goes the way the joystick last pointed
+      this.dashAt = now;
+      await this.release();
+      const button = await centre(this.game, DASH).catch(() => null);
+      if (button) await this.page.mouse.click(button.x, button.y);
+    }
+    return true;
+  }
+
   private async fight(look: BattleLook): Promise<void> {
     const feet = look.feet!;
     const grid = await this.gridFor(look.fences);
@@ -328,6 +526,8 @@ export class PageBot {
       .sort((a, b) => a.d - b.d)[0];
     const now = Date.now();
     if (now < this.stepUntil) return;
+    if (await this.escaping(look)) return;
+    if (await this.dodge(look, grid)) return;
     if (now - this.skillAt > SKILL_EVERY_MS) {
       // the skill button: a tap whenever it has had time to come back
       this.skillAt = now;
@@ -352,7 +552,13 @@ export class PageBot {
     if (now < this.burstUntil) return this.holdAttack();
     const range = nearest.e.boss ? BOSS_FIRE_RANGE : FIRE_RANGE;
     if (nearest.d > range || !grid.clearLine(feet, nearest.e)) {
-      await this.walk(nearest.e, look, 60);
+      // towards the nearest enemy a path reaches; with none (behind a fence, in a wall) the auto-aim has to do
+      const reachable = look.enemies
+        .map((e) => ({ e, d: Math.hypot(e.x - feet.x, e.y - feet.y) }))
+        .sort((a, b) => a.d - b.d)
+        .find(({ e }) => grid.path(feet, e));
+      if (reachable) await this.walk(reachable.e, look, 60);
+      else await this.holdAttack();
       return;
     }
     if (this.holding === 'attack') {
@@ -404,6 +610,9 @@ export class PageBot {
       if (thing.id === CHEST_TOUCH) this.opened.push({ x: thing.x, y: thing.y });
       else this.givenUp.push(thing);
       await this.page.waitForTimeout(500);
+      const after = await lookAtBattle(this.game);
+      const things = after.things.map((t) => `${t.id} (${Math.round(t.x)}, ${Math.round(t.y)})`);
+      this.note(`things now: ${things.join(', ') || 'none'}`);
       return true;
     }
     await this.walk(thing, look, 8);
@@ -452,8 +661,30 @@ export class PageBot {
     await this.walk(look.door, look, 8);
   }
 
+  /** Walks off somewhere else when the feet have made no headway for a long while, whatever held them. */
+  private async watchHeadway(look: BattleLook): Promise<void> {
+    const feet = look.feet!;
+    const now = Date.now();
+    const from = this.stallFrom;
+    if (!from || Math.hypot(feet.x - from.p.x, feet.y - from.p.y) > STALL_PX || look.reach === DOOR_TOUCH) {
+      this.stallFrom = { p: feet, at: now };
+      return;
+    }
+    if (now - from.at < STALL_MS) return;
+    this.stallFrom = { p: feet, at: now };
+    await this.startEscape(feet, look.fences, 'no headway');
+  }
+
   /** One decision on what the page shows: one move of the mouse (or a tap on a tutorial tip). */
   async act(look: BattleLook): Promise<void> {
+    if (look.hp !== null && this.lastHp !== null && look.hp < this.lastHp && look.feet) {
+      const f = look.feet;
+      const gaps = look.enemies.map((e) => Math.round(Math.hypot(e.x - f.x, e.y - f.y))).sort((a, b) => a - b);
+      this.note(
+        `HP ${this.lastHp} -> ${look.hp} at (${Math.round(f.x)}, ${Math.round(f.y)}); enemies at ${gaps.join(', ')}; ${look.shots.length} shots`,
+      );
+    }
+    this.lastHp = look.hp;
     if (look.tip) {
       await this.release();
       await this.page.waitForTimeout(TIP_ARM_MS);
@@ -477,8 +708,10 @@ export class PageBot {
     if (look.scene !== this.scene) await this.newStage(look);
     if (this.mode === 'yield') {
       await this.release();
+      this.stallFrom = null;
       return;
     }
+    await this.watchHeadway(look);
     if (look.enemies.length > 0) {
       this.roomFought = true;
       await this.fight(look);

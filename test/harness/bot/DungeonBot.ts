@@ -7,6 +7,7 @@ import { GroupConfig } from '../../../src/foundation/config';
 import { Gl } from '../../../src/foundation/state/Gl';
 import type { Game } from '../bootGame';
 import { BotControls } from './botControls';
+import { shotDanger, type Threat } from './shotDanger';
 import { WalkGrid, type Point } from './walkGrid';
 
 /** The player's physics circle sits this far below its node (the skin prefab's collider offset). */
@@ -25,10 +26,6 @@ const CHASE_REPLAN = 0.5;
 /** Ranges the bot keeps to its locked target while fighting (px). */
 const RANGE = { near: 220, far: 430 };
 const BOSS_RANGE = { near: 420, far: 680 };
-/** The bot looks this far ahead (s), in steps of `DODGE_STEP`, for enemy shots passing within `DODGE_MISS` px. */
-const DODGE_SECONDS = 0.8;
-const DODGE_STEP = 0.05;
-const DODGE_MISS = 85;
 /** Weight of the shots' danger against following the wanted way (1 at best), and of a hazard area ahead. */
 const DANGER_WEIGHT = 10;
 const AREA_COST = 3;
@@ -323,16 +320,7 @@ export class DungeonBot {
 
   /** Whether something `half` px wide each side (the body by default) fits along a straight line between two points. */
   private clear(a: Point, b: Point, half = BODY_HALF): boolean {
-    const dx = b.x - a.x;
-    const dy = b.y - a.y;
-    const len = Math.hypot(dx, dy) || 1;
-    const nx = (-dy / len) * half;
-    const ny = (dx / len) * half;
-    return (
-      this.grid.clearLine(a, b) &&
-      this.grid.clearLine({ x: a.x + nx, y: a.y + ny }, { x: b.x + nx, y: b.y + ny }) &&
-      this.grid.clearLine({ x: a.x - nx, y: a.y - ny }, { x: b.x - nx, y: b.y - ny })
-    );
+    return this.grid.clearWide(a, b, half);
   }
 
   /** Steers one frame along a grid path to a point; stops within `near` px. */
@@ -481,10 +469,10 @@ export class DungeonBot {
   }
 
   /** Enemy shots near the body, with the velocity each showed since the last frame. */
-  private threats(feet: Point, dt: number): { p: Point; v: Point }[] {
+  private threats(feet: Point, dt: number): Threat[] {
     const world = this.main.WorldModel;
     if (!world) return [];
-    const out: { p: Point; v: Point }[] = [];
+    const out: Threat[] = [];
     // enemies' shots fly in the bullet layer or, as the enemies' own, in the combatants' layer
     for (const n of [...world.BulletWorld.children, ...world.RoleWorld.children]) {
       if (!n.isValid || !ENEMY_SHOTS.includes(n.group)) continue;
@@ -499,7 +487,7 @@ export class DungeonBot {
 
   /**
    * The way to push the joystick (or to let it go) for the next moment: of the free directions, the one whose
-   * walk over the next `DODGE_SECONDS` passes the enemy shots in flight farthest, the wanted way breaking ties.
+   * walk over the next moment passes the enemy shots in flight farthest, the wanted way breaking ties.
    */
   private safestDirection(want: Point, feet: Point, dt: number): Point | null {
     const shots = this.threats(feet, dt);
@@ -517,14 +505,7 @@ export class DungeonBot {
     }
     for (const dir of candidates) {
       if (dir && ![40, 80].every((d) => this.clear(feet, { x: feet.x + dir.x * d, y: feet.y + dir.y * d }))) continue;
-      let danger = 0;
-      for (let t = DODGE_STEP; t <= DODGE_SECONDS; t += DODGE_STEP) {
-        const at = dir ? { x: feet.x + dir.x * speed * t, y: feet.y + dir.y * speed * t } : feet;
-        for (const s of shots) {
-          const gap = Math.hypot(s.p.x + s.v.x * t - at.x, s.p.y + s.v.y * t - at.y);
-          if (gap < DODGE_MISS) danger += 1 - t / (DODGE_SECONDS + DODGE_STEP);
-        }
-      }
+      let danger = shotDanger(feet, dir, speed, shots);
       const end = dir ? { x: feet.x + dir.x * 80, y: feet.y + dir.y * 80 } : feet;
       if (areas.some((a) => Math.hypot(a.x - end.x, a.y - end.y) < AREA_KEEP)) danger += AREA_COST;
       // standing still is the last resort: it is where the next volley is aimed

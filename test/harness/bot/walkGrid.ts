@@ -1,5 +1,4 @@
-import { physicsManager, RigidBodyType, type PhysicsCollider } from '../../../src/engine/physics';
-import { GroupConfig } from '../../../src/foundation/config';
+import { debugWalkCells } from '../../../src/battle/scene/mainDebug';
 
 export interface Point {
   x: number;
@@ -11,31 +10,11 @@ export interface Cell {
   r: number;
 }
 
-/** Points of a cell tested for walls, as offsets from its centre: a wall anywhere near them blocks the cell. */
-const SAMPLES: readonly Point[] = [
-  { x: 0, y: 0 },
-  { x: -22, y: -22 },
-  { x: 22, y: -22 },
-  { x: -22, y: 22 },
-  { x: 22, y: 22 },
-];
 /** Extra cost of a free cell beside a blocked one: paths keep to the middle of corridors. */
 const WALL_SIDE_COST = 4;
 /** Extra cost of a spike cell. */
 const SPIKE_COST = 12;
 const DIAGONAL = Math.SQRT2;
-
-/** A collider the player's body cannot pass: a solid fixture of a static body whose group meets the player's. */
-function isWall(c: PhysicsCollider): boolean {
-  if (c.sensor || !c.node?.activeInHierarchy) return false;
-  const body = c.body;
-  if (!body || body.type !== RigidBodyType.Static) return false;
-  return physicsManager.groupsCollide(c.node.group, GroupConfig.role);
-}
-
-function isSpike(c: PhysicsCollider): boolean {
-  return c.sensor && c.node?.name === 'trap' && !!c.node.activeInHierarchy;
-}
 
 /**
  * The map's walkable cells, read from the physics world as it stands (walls, breakable tiles, raised fences and
@@ -58,27 +37,24 @@ export class WalkGrid {
 
   /** Reads every cell of a map of `cols` × `rows` tiles from the physics world. */
   static fromPhysics(cols: number, rows: number, tileW: number, tileH: number): WalkGrid {
-    const g = new WalkGrid(cols, rows, tileW, tileH);
-    for (let r = 0; r < rows; r++) {
-      for (let c = 0; c < cols; c++) {
-        const centre = g.centre({ c, r });
-        let spike = false;
-        for (const s of SAMPLES) {
-          const hits = physicsManager.testPoint({ x: centre.x + s.x, y: centre.y + s.y });
-          if (hits.some(isWall)) g.blocked[g.index(c, r)] = 1;
-          if (hits.some(isSpike)) spike = true;
-        }
-        if (spike) g.cost[g.index(c, r)] += SPIKE_COST;
-      }
-    }
-    g.markWallSides();
-    return g;
+    const { blocked, spikes } = debugWalkCells(cols, rows, tileW, tileH);
+    return WalkGrid.fromCells(cols, rows, tileW, tileH, blocked, spikes);
   }
 
-  /** A grid of given blocked cells (row by row from the top-left), spikes unknown. */
-  static fromCells(cols: number, rows: number, tileW: number, tileH: number, blocked: ArrayLike<number>): WalkGrid {
+  /** A grid of given blocked cells and spike cells (row by row from the top-left). */
+  static fromCells(
+    cols: number,
+    rows: number,
+    tileW: number,
+    tileH: number,
+    blocked: ArrayLike<number>,
+    spikes: ArrayLike<number> = [],
+  ): WalkGrid {
     const g = new WalkGrid(cols, rows, tileW, tileH);
-    for (let i = 0; i < cols * rows; i++) g.blocked[i] = blocked[i] ? 1 : 0;
+    for (let i = 0; i < cols * rows; i++) {
+      g.blocked[i] = blocked[i] ? 1 : 0;
+      if (spikes[i]) g.cost[i] += SPIKE_COST;
+    }
     g.markWallSides();
     return g;
   }
@@ -233,6 +209,20 @@ export class WalkGrid {
     const cells: Point[] = [];
     for (let i = e; i !== s; i = parent[i]) cells.push(this.centre({ c: i % this.cols, r: Math.floor(i / this.cols) }));
     return cells.reverse();
+  }
+
+  /** Whether something `half` px wide each side fits along a straight line between two points. */
+  clearWide(a: Point, b: Point, half: number): boolean {
+    const dx = b.x - a.x;
+    const dy = b.y - a.y;
+    const len = Math.hypot(dx, dy) || 1;
+    const nx = (-dy / len) * half;
+    const ny = (dx / len) * half;
+    return (
+      this.clearLine(a, b) &&
+      this.clearLine({ x: a.x + nx, y: a.y + ny }, { x: b.x + nx, y: b.y + ny }) &&
+      this.clearLine({ x: a.x - nx, y: a.y - ny }, { x: b.x - nx, y: b.y - ny })
+    );
   }
 
   /** Whether a straight walk between two points crosses only free cells (sampled every quarter cell). */
