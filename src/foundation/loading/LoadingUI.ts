@@ -265,6 +265,12 @@ export class LoadingUI extends Component {
 
   private enterMain(): void {
     if (this.entered) return;
+    // a quick load still leaves the cover its time: "Main" would take it down with this scene
+    const coverLeft = COVER_MIN_MS + this.loginStart - hostTimers.now();
+    if (this.cover?.isValid && coverLeft > 0) {
+      this.scheduleOnce(() => this.enterMain(), coverLeft / 1000);
+      return;
+    }
     this.entered = true;
     const stage = requestedStage();
     GlobalObject.SceneState = stage ? SceneStates.ADVENTURE : SceneStates.HOME;

@@ -70,6 +70,20 @@ describe('the start-up with a backend that answers at once', () => {
     expect(GlobalObject.guide).toBe(false);
     expect(g.requestsTo('getPvdVX')).toHaveLength(1);
   });
+
+  it('leaves a returning player on the cover for its 2 s when everything loaded sooner', async () => {
+    const entered: number[] = [];
+    const g = await boot({ rules: [noTutorial] });
+    const load = director.loadScene.bind(director);
+    vi.spyOn(director, 'loadScene').mockImplementation((name, ...rest) => {
+      if (name === 'Main') entered.push(g.clock.now());
+      return load(name, ...rest);
+    });
+    await g.untilScene('Main');
+    expect(entered).toHaveLength(1);
+    expect(entered[0] - loginStarts[0]).toBeGreaterThanOrEqual(2000);
+    expect(entered[0] - loginStarts[0]).toBeLessThan(2100);
+  });
 });
 
 describe('the start-up with a slow backend', () => {

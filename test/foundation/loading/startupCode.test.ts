@@ -69,14 +69,15 @@ describe('the start-up while the code of "Main" is on its way', () => {
 });
 
 describe('the start-up fetching its list early', () => {
-  const slow = [returning, { match: 'getfigureVX', delayMs: 1500 }, { match: 'ConfigData/gkConfig', delayMs: 1500 }];
+  // the step answers after the cover's 2 s, so the cover holds nothing back
+  const slow = [returning, { match: 'getfigureVX', delayMs: 2500 }, { match: 'ConfigData/gkConfig', delayMs: 1500 }];
 
   /** Host-clock ms from the tutorial step's answer to the scene "Main". */
   async function waitAfterBackend(prefetch: boolean): Promise<number> {
     const g = await boot({ rules: slow });
     setStartupPrefetch(prefetch);
     await g.untilScene('Main');
-    const answered = g.io.sent.find((s) => s.path.includes('getfigureVX'))!.at + 1500;
+    const answered = g.io.sent.find((s) => s.path.includes('getfigureVX'))!.at + 2500;
     const wait = g.clock.now() - answered;
     await game!.close();
     game = undefined;
