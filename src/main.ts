@@ -47,9 +47,13 @@ const READY_TIMEOUT_MS = 10_000;
 /** Longest frame handed to the director before the renderer runs the frames (the renderer clamps the same). */
 const MAX_FRAME_SECONDS = 0.1;
 
-// the renderer (PixiJS) is a chunk of its own: the entry stays small and compiles beside the start-up's code
-const renderCode = import('./engine/render');
-type RenderCode = Awaited<typeof renderCode>;
+// the renderer (PixiJS) is a chunk of its own: the entry stays small, and the game runs it only once the login is
+// on its way (its modulepreload link has fetched and compiled it by then)
+let renderCodeLoad: Promise<RenderCode> | null = null;
+const renderCode = (): Promise<RenderCode> => (renderCodeLoad ??= import('./engine/render'));
+type RenderCode = typeof import('./engine/render');
+/** The start-up waits at most this long (ms) for the cover, whose callback starts the login, before making the renderer. */
+const COVER_WAIT_MS = 500;
 
 /** The screens "Loading" opens before the rest of the prefabs arrive with the code of "Main". */
 const LOADING_SCREENS = import.meta.glob<PrefabBuilder>(
@@ -121,7 +125,7 @@ function picturesDrawn({ pictureTexture, isPictureLoading }: RenderCode): boolea
 type BattleDebug = typeof import('./battle/scene/mainDebug');
 
 async function openRenderer(autoStart = true): Promise<Renderer> {
-  const { createRenderer } = await renderCode;
+  const { createRenderer } = await renderCode();
   const parent = document.getElementById('game') ?? document.body;
   // multisampling costs every frame and smooths only the few drawn shapes: pictures are filtered anyway
   return createRenderer({ parent, background: 0x10131f, antialias: false, autoStart });
@@ -139,6 +143,15 @@ function sceneLog(): { name: string; at: number }[] {
   };
   requestAnimationFrame(noteScene);
   return scenes;
+}
+
+/** Resolves once the node at `path` exists, or after `maxMs`. */
+function untilNodeOrLater(path: string, maxMs: number): Promise<void> {
+  const started = performance.now();
+  return new Promise((done) => {
+    const look = () => (director.find(path) || performance.now() - started > maxMs ? done() : void setTimeout(look, 4));
+    look();
+  });
 }
 
 /** Runs the director's frames until the returned stop is called, for the time before the renderer runs them. */
@@ -216,7 +229,7 @@ async function bootShowcase(): Promise<void> {
   const [renderer, render, { buildShowcase, SHOWCASE_SCENE, ShowcaseCtrl }, { registerPhysicsDebugDraw }] =
     await Promise.all([
       openRenderer(),
-      renderCode,
+      renderCode(),
       import('./showcase'),
       import('./engine/render/physicsDebugRenderer'),
     ]);
@@ -228,14 +241,13 @@ async function bootShowcase(): Promise<void> {
 }
 
 /**
- * The game: the simulated host the query asks for, then the services and the scene "Loading", which starts its
- * login while the renderer is still being made. The code of "Main" (battle, dungeon, arena, hub, physics) is
- * fetched at the same time and put in place behind the cover; the start-up waits for it only before it loads the
- * hub's resources.
+ * The game: the simulated host the query asks for, then the services and the scene "Loading", whose cover starts
+ * the login; only then do the renderer's code and the code of "Main" (battle, dungeon, arena, hub, physics) run,
+ * both fetched already by their modulepreload links. The start-up waits for the code of "Main" only before it loads
+ * the hub's resources.
  */
 async function bootGame(): Promise<void> {
   const scenes = sceneLog();
-  const renderer = openRenderer(false);
   const host = installSimHostFromQuery(location.search);
   const audio = Promise.all([import('./engine/audio'), import('./engine/audio/HowlerAudioBackend')]);
   // the services read the host object when they load, so they come after it
@@ -250,9 +262,8 @@ async function bootGame(): Promise<void> {
         import('./engine/render/physicsDebugRenderer'),
       ]),
     );
-  // asked for now, so it is on its way while the start-up's own code runs; a failed fetch is asked for again
-  let mainCode: ReturnType<typeof fetchMain> | null = fetchMain();
-  mainCode.catch(() => undefined);
+  // asked for once the login is out (its modulepreload links have it fetched by then); a failed fetch is asked for again
+  let mainCode: ReturnType<typeof fetchMain> | null = null;
   const installMain = async () => {
     mainCode ??= fetchMain();
     try {
@@ -271,7 +282,11 @@ async function bootGame(): Promise<void> {
   for (const [path, builder] of loadingScreens) registerPrefab(path, builder);
   startLoading({ mainScene: installMain, prefetch: true });
   const stopSteps = stepWithoutRenderer();
-  const [page, render] = await Promise.all([renderer, renderCode]);
+  // running the renderer's code takes the thread for a while: the login goes out first
+  await untilNodeOrLater('Canvas/Cover', COVER_WAIT_MS);
+  mainCode ??= fetchMain();
+  mainCode.catch(() => undefined);
+  const [page, render] = await Promise.all([openRenderer(false), renderCode()]);
   stopSteps();
   page.start();
   const cover = () => director.find('Canvas/Cover');
