@@ -20,10 +20,10 @@ const REACHED = 40;
 /** A room stands quiet this long (ms) after the player reached its middle before it is left. */
 const QUIET_ROOM_MS = 8_000;
 /** The attack button is held in bursts this long (ms), with side steps between them. */
-const BURST_MS = 1_500;
+const BURST_MS = 1_000;
 const SIDE_STEP_MS = 250;
 /** Closer than this (layer px) the player backs off before it fires again. */
-const KEEP = 240;
+const KEEP = 280;
 const BOSS_KEEP = 300;
 const RETREAT_MS = 450;
 const SKILL = 'Canvas/ui/ctr/btns/skillBtn';
@@ -43,7 +43,7 @@ const ENEMY_SHOTS: string[] = ['enemyLongAtk', 'enemyNearAtk'];
 /** Shots farther than this are not looked at (layer px). */
 const DODGE_LOOK = 700;
 /** Danger of standing still at which the bot lets go of the attack button and steps the safest way, and for how long. */
-const DODGE_DANGER = 0.6;
+const DODGE_DANGER = 0.4;
 const DODGE_MS = 220;
 /** After a dodge the attack button is held at least this long (ms) before the next, unless a dash is due. */
 const FIRE_BETWEEN_DODGES_MS = 400;
