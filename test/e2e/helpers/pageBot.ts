@@ -12,6 +12,9 @@ const CARD = 'Canvas/PopImageUI';
 export const OFFER = 'Canvas/maxRole/card/okBtn';
 export const REVIVE = 'Canvas/PopOnceMore/card/on';
 export const RESULT = 'Canvas/Settle/card/back';
+/** The boss room's heal offer to a player below 60 % HP: the boss waits for its answer. */
+const HEAL_OFFER = 'Canvas/WarnHp';
+const HEAL_TAKE = `${HEAL_OFFER}/card/confirm`;
 /** The player's physics circle sits this far below its node. */
 const FEET_Y = -12;
 /** How far the knob is dragged from its centre (page px). */
@@ -93,6 +96,7 @@ export interface BattleLook {
   offer: boolean;
   revive: boolean;
   result: boolean;
+  heal: boolean;
   /** Chests not yet opened and weapons lying on the ground, in layer space. */
   things: { id: number; x: number; y: number }[];
   /** Enemy shots in flight, by node id, in layer space. */
@@ -103,7 +107,7 @@ export interface BattleLook {
 
 export function lookAtBattle(game: GamePage): Promise<BattleLook> {
   return game.page.evaluate(
-    ([tip, card, offer, revive, result, feetY, thingIds, shotGroups]) => {
+    ([tip, card, offer, revive, result, heal, feetY, thingIds, shotGroups]) => {
       type N = import('../../../src/engine/core').Node;
       interface MainLike {
         gameNode: N | null;
@@ -172,12 +176,23 @@ export function lookAtBattle(game: GamePage): Promise<BattleLook> {
         offer: hook.isShown(offer),
         revive: hook.isShown(revive),
         result: hook.isShown(result),
+        heal: hook.isShown(heal),
         things,
         shots,
         speed: typeof rv?.speed === 'number' && rv.speed > 0 ? rv.speed : 400,
       };
     },
-    [TIP, CARD, OFFER, REVIVE, RESULT, FEET_Y, [CHEST_TOUCH, WEAPON_TOUCH] as number[], ENEMY_SHOTS] as const,
+    [
+      TIP,
+      CARD,
+      OFFER,
+      REVIVE,
+      RESULT,
+      HEAL_OFFER,
+      FEET_Y,
+      [CHEST_TOUCH, WEAPON_TOUCH] as number[],
+      ENEMY_SHOTS,
+    ] as const,
   );
 }
 
@@ -691,6 +706,16 @@ export class PageBot {
       const hole = await centre(this.game, HOLE).catch(() => null);
       if (hole) await this.page.mouse.click(hole.x, hole.y);
       this.note('tapped a tip');
+      return;
+    }
+    if (look.heal) {
+      // the heal by video: the boss comes once the offer has its answer
+      await this.release();
+      await this.page.waitForTimeout(600);
+      const take = await centre(this.game, HEAL_TAKE).catch(() => null);
+      if (take) await this.page.mouse.click(take.x, take.y);
+      this.note('took the heal offer');
+      await this.page.waitForTimeout(600);
       return;
     }
     if (look.revive && this.takeRevive) {
