@@ -132,7 +132,8 @@ describeBrowser('the whole game in the browser, by mouse', () => {
         await revive();
       }
       if (look.result) {
-        // the scripted player fights with one pointer (it moves or fires): a hard room can end the run early
+        // a hard room can end the scripted player's run before the boss: the revive, the result and the hub
+        // are still met
         console.warn(`the run ended before the boss of "1-3" (${look.stage}):\n${back.log.join('\n')}`);
       } else {
         await back.playUntil(() => true, 3_000, 'the boss fight');

@@ -42,6 +42,8 @@ export interface MapView {
   blocked: number[];
   /** Spike cells, where the physics world could be read. */
   spikes: number[];
+  /** Where each intact hazard tile would burst should a shot break it (its cell's top-left corner). */
+  hazards: { x: number; y: number }[];
   rooms: RoomBox[];
 }
 
@@ -79,10 +81,14 @@ export async function readMap(game: GamePage): Promise<MapView> {
     const cols = obstacle.layerWidth;
     const rows = obstacle.layerHeight;
     const blocked: number[] = [];
+    const hazards: { x: number; y: number }[] = [];
+    const tile = tiled.getTileSize();
     for (let r = 0; r < rows; r++) {
       for (let c = 0; c < cols; c++) {
         const gid = obstacle.getTileGIDAt(c, r);
         const p = gid ? tiled.getPropertiesForGID(gid) : null;
+        if (p && p.xianjing !== undefined && p.xianjing !== '')
+          hazards.push({ x: c * tile.width, y: -r * tile.height });
         let wall = !!p && (p.destroy === 'yes' || (p.destroy === 'no' && p.pass === 'no'));
         if (!wall && fence && map.langanActive) {
           const f = fence.getTileGIDAt(c, r);
@@ -104,7 +110,7 @@ export async function readMap(game: GamePage): Promise<MapView> {
       x1: o.x + o.width,
       y1: -o.y,
     }));
-    return { cols, rows, tileW: size.width, tileH: size.height, blocked, spikes, rooms };
+    return { cols, rows, tileW: size.width, tileH: size.height, blocked, spikes, hazards, rooms };
   });
 }
 

@@ -22,18 +22,19 @@ const PUSH = 60;
 const REACHED = 40;
 /** A room stands quiet this long (ms) after the player reached its middle before it is left. */
 const QUIET_ROOM_MS = 8_000;
-/** The attack button is held in bursts this long (ms), with side steps between them. */
-const BURST_MS = 1_000;
-const SIDE_STEP_MS = 250;
-/** Closer than this (layer px) the player backs off before it fires again. */
-const KEEP = 280;
-const BOSS_KEEP = 300;
-const RETREAT_MS = 450;
+/** The ranges kept to the nearest enemy while firing (layer px): nearer, the player backs off; farther, it closes in. */
+const RANGE = { near: 220, far: 430 };
+const BOSS_RANGE = { near: 420, far: 680 };
+/** Time between turns of the strafing side (ms). */
+const STRAFE_TURN_MS = 1_600;
+/** Half a shot's width: a line of fire this wide each side must cross free cells only (layer px). */
+const SHOT_HALF = 12;
+/** The web build's attack key: it starts the attack as the button does, and the button's release ends it. */
+const ATTACK_KEY = 'a';
+/** A key press or a tap shows in the looks after this long (ms) at most. */
+const FIRING_SETTLE_MS = 400;
 const SKILL = 'Canvas/ui/ctr/btns/skillBtn';
 const SKILL_EVERY_MS = 12_000;
-/** Beyond this distance (layer px) the player walks towards the enemy instead of firing. */
-const FIRE_RANGE = 480;
-const BOSS_FIRE_RANGE = 650;
 /** Touch ids: the exit door, a chest, a weapon on the ground. */
 const DOOR_TOUCH = 23;
 const CHEST_TOUCH = 19;
@@ -48,12 +49,13 @@ const DODGE_LOOK = 700;
 /** Danger of standing still at which the bot lets go of the attack button and steps the safest way, and for how long. */
 const DODGE_DANGER = 0.4;
 const DODGE_MS = 220;
-/** After a dodge the attack button is held at least this long (ms) before the next, unless a dash is due. */
-const FIRE_BETWEEN_DODGES_MS = 400;
 /** Danger of the safest way at which the bot dashes (a dash passes through shots), at most this often. */
 const DASH_DANGER = 1.5;
 const DASH_EVERY_MS = 1_500;
 const DASH = 'Canvas/ui/ctr/btns/SprintBtn';
+/** The body keeps this far from hazard bursts and the tiles that would burst (layer px); a step ending nearer costs this. */
+const AREA_KEEP = 190;
+const AREA_COST = 3;
 const UNSTICK_MS = 400;
 /** Half the body's width plus a margin: the corridor a straight walk needs (layer px). */
 const BODY_HALF = 28;
@@ -97,8 +99,12 @@ export interface BattleLook {
   revive: boolean;
   result: boolean;
   heal: boolean;
+  /** An attack is going on (the button held, or started by the key). */
+  firing: boolean;
   /** Chests not yet opened and weapons lying on the ground, in layer space. */
   things: { id: number; x: number; y: number }[];
+  /** Lasting blasts and poison areas of broken hazard tiles, in layer space. */
+  bursts: Point[];
   /** Enemy shots in flight, by node id, in layer space. */
   shots: { id: string; x: number; y: number }[];
   /** The player's walking speed (layer px/s). */
@@ -118,7 +124,7 @@ export function lookAtBattle(game: GamePage): Promise<BattleLook> {
         myUser(): {
           role?: {
             rv?: { HP?: number; isEnd?: boolean; speed?: number };
-            ctr?: () => { touchId: number | null } | null;
+            ctr?: () => { touchId: number | null; atkBtnState?: boolean } | null;
           } | null;
         } | null;
       }
@@ -145,6 +151,8 @@ export function lookAtBattle(game: GamePage): Promise<BattleLook> {
       const layer = (main as unknown as { WorldModel?: { ResidueWorld: N; BulletWorld: N; RoleWorld: N } | null })
         ?.WorldModel;
       const shots: { id: string; x: number; y: number }[] = [];
+      const bursts: { x: number; y: number }[] = [];
+      for (const n of layer?.RoleWorld.children ?? []) if (n.isValid && n.group === 'sceneAtk') bursts.push(at(n));
       // enemies' shots fly in the bullet layer or, as the enemies' own, in the combatants' layer
       for (const n of [...(layer?.BulletWorld.children ?? []), ...(layer?.RoleWorld.children ?? [])]) {
         if (n.isValid && n.activeInHierarchy && shotGroups.includes(n.group)) shots.push({ id: n.uuid, ...at(n) });
@@ -167,6 +175,7 @@ export function lookAtBattle(game: GamePage): Promise<BattleLook> {
           .map((e) => ({ ...at(e.node!), boss: !!e.isBoss })),
         door: door && Number.isFinite(door.x) && Number.isFinite(door.y) ? { x: door.x, y: door.y } : null,
         reach: (typeof role?.ctr === 'function' ? role.ctr()?.touchId : null) ?? null,
+        firing: typeof role?.ctr === 'function' && !!role.ctr()?.atkBtnState,
         tip: hook.isShown(tip),
         card: hook.isShown(card),
         paused: hook.director.isPaused(),
@@ -179,6 +188,7 @@ export function lookAtBattle(game: GamePage): Promise<BattleLook> {
         heal: hook.isShown(heal),
         things,
         shots,
+        bursts,
         speed: typeof rv?.speed === 'number' && rv.speed > 0 ? rv.speed : 400,
       };
     },
@@ -201,10 +211,11 @@ const xy = (p: Point): [number, number] => [p.x, p.y];
 export type BotMode = 'fight' | 'yield';
 
 /**
- * A scripted player for a stage on the page, through the real mouse: one pointer, so it either drags the
- * joystick from its centre or holds the attack button, whose auto-aim picks the target. It walks the rooms in
- * order over a grid of the map's walls, fights what spawns, taps the tutorial's tips through their holes, and
- * walks onto the exit door and presses there. In `yield` mode it stands still and lets the enemies have it.
+ * A scripted player for a stage on the page, through the real mouse and keyboard: the mouse drags the joystick
+ * from its centre or presses the buttons, and in a fight the attack key keeps the attack going (the auto-aim picks
+ * the target) while the player walks. It walks the rooms in order over a grid of the map's walls, fights what
+ * spawns, taps the tutorial's tips through their holes, and walks onto the exit door and presses there. In
+ * `yield` mode it stands still and lets the enemies have it.
  */
 export class PageBot {
   mode: BotMode = 'fight';
@@ -222,13 +233,15 @@ export class PageBot {
   private last: Point | null = null;
   private still = 0;
   private side = 1;
-  private burstUntil = 0;
   private stepUntil = 0;
   private skillAt = 0;
-  private retreatedAt = 0;
+  private strafeAt = 0;
+  /** When the attack key or the button's tap last went to start or end an attack, which the next look may not show yet. */
+  private firingAskedAt = 0;
   /** Cells found blocked by walking into them, the way last steered, and the side step off them. */
   private learned: { cell: Cell; at: number }[] = [];
   private gridAt = 0;
+  private hazards: Point[] = [];
   private stucks: { p: Point; at: number }[] = [];
   private escapeTo: Point | null = null;
   private escapeUntil = 0;
@@ -247,7 +260,6 @@ export class PageBot {
   private shotsSeen = new Map<string, Point>();
   private shotsSeenAt = 0;
   private dashAt = 0;
-  private dodgedAt = 0;
   /** Whether the bot takes the revive offer (by its video) when it shows. */
   takeRevive = false;
   private doorPressedAt = 0;
@@ -291,6 +303,22 @@ export class PageBot {
     this.holding = null;
   }
 
+  /** Starts the attack by its key, so the mouse is free for the joystick: the auto-aim fires while the player walks. */
+  private async startFiring(look: BattleLook): Promise<void> {
+    if (look.firing || Date.now() - this.firingAskedAt < FIRING_SETTLE_MS) return;
+    this.firingAskedAt = Date.now();
+    await this.page.keyboard.press(ATTACK_KEY);
+  }
+
+  /** Ends an attack the key started, by a tap of the attack button (the key has no release of its own). */
+  private async stopFiring(look: BattleLook): Promise<void> {
+    if (!look.firing || this.holding === 'attack' || Date.now() - this.firingAskedAt < FIRING_SETTLE_MS) return;
+    this.firingAskedAt = Date.now();
+    await this.release();
+    const at = await centre(this.game, ATTACK).catch(() => null);
+    if (at) await this.page.mouse.click(at.x, at.y);
+  }
+
   /** Drags the joystick towards a direction of the layer (y up). */
   async steer(dir: Point): Promise<void> {
     const len = Math.hypot(dir.x, dir.y) || 1;
@@ -322,7 +350,9 @@ export class PageBot {
   private async gridFor(fences: boolean): Promise<WalkGrid> {
     const now = Date.now();
     if (!this.grid || this.gridFences !== fences || now - this.gridAt > GRID_REFRESH_MS) {
-      this.grid = WalkGrid.fromCells(...gridArgs(await readMap(this.game)));
+      const map = await readMap(this.game);
+      this.grid = WalkGrid.fromCells(...gridArgs(map));
+      this.hazards = map.hazards;
       this.learned = this.learned.filter((l) => now - l.at < LEARNED_MS);
       for (const { cell } of this.learned) {
         if (this.grid.inside(cell.c, cell.r)) this.grid.blocked[this.grid.index(cell.c, cell.r)] = 1;
@@ -497,11 +527,17 @@ export class PageBot {
   }
 
   /** Steps out of the way of shots about to hit the standing player (dashing through the worst); true when it did. */
+  /** The cost of ending a step at `p` near a hazard burst or a tile that would burst. */
+  private areaCost(p: Point, look: BattleLook): number {
+    const near = (a: Point) => Math.hypot(a.x - p.x, a.y - p.y) < AREA_KEEP;
+    return look.bursts.some(near) || this.hazards.some(near) ? AREA_COST : 0;
+  }
+
   private async dodge(look: BattleLook, grid: WalkGrid): Promise<boolean> {
     const shots = this.threats(look);
-    if (!shots.length) return false;
     const feet = look.feet!;
-    const still = shotDanger(feet, null, look.speed, shots);
+    if (!shots.length && !this.areaCost(feet, look)) return false;
+    const still = shotDanger(feet, null, look.speed, shots) + this.areaCost(feet, look);
     if (still < DODGE_DANGER) return false;
     let best: Point | null = null;
     let bestDanger = still;
@@ -510,7 +546,8 @@ export class PageBot {
       const dir = { x: Math.cos(a), y: Math.sin(a) };
       if (![40, 80].every((d) => grid.clearWide(feet, { x: feet.x + dir.x * d, y: feet.y + dir.y * d }, BODY_HALF)))
         continue;
-      const danger = shotDanger(feet, dir, look.speed, shots);
+      const end = { x: feet.x + dir.x * 80, y: feet.y + dir.y * 80 };
+      const danger = shotDanger(feet, dir, look.speed, shots) + this.areaCost(end, look);
       if (danger < bestDanger) {
         bestDanger = danger;
         best = dir;
@@ -519,8 +556,6 @@ export class PageBot {
     if (!best) return false;
     const now = Date.now();
     const dash = bestDanger >= DASH_DANGER && now - this.dashAt > DASH_EVERY_MS;
-    if (!dash && now - this.dodgedAt < DODGE_MS + FIRE_BETWEEN_DODGES_MS) return false;
-    this.dodgedAt = now;
     await this.steer(best);
     this.stepUntil = now + DODGE_MS;
     if (dash) {
@@ -533,15 +568,33 @@ export class PageBot {
     return true;
   }
 
+  /** The first free way of the wanted one and its turns by 45° steps either side; null when all are blocked. */
+  private freeWay(feet: Point, want: Point, grid: WalkGrid, look: BattleLook): Point | null {
+    const base = Math.atan2(want.y, want.x);
+    let fallback: Point | null = null;
+    for (const k of [0, 1, -1, 2, -2, 3, -3]) {
+      const a = base + (k * this.side * Math.PI) / 4;
+      const dir = { x: Math.cos(a), y: Math.sin(a) };
+      if (![40, 80].every((d) => grid.clearWide(feet, { x: feet.x + dir.x * d, y: feet.y + dir.y * d }, BODY_HALF)))
+        continue;
+      // a way that ends by a hazard only when no other is free
+      if (!this.areaCost({ x: feet.x + dir.x * 80, y: feet.y + dir.y * 80 }, look)) return dir;
+      fallback ??= dir;
+    }
+    return fallback;
+  }
+
+  /**
+   * Fires all along (the attack key) and walks: towards the nearest enemy it cannot shoot, and otherwise keeping
+   * its range, strafing round it; shots about to hit come first, the skill whenever it is back.
+   */
   private async fight(look: BattleLook): Promise<void> {
     const feet = look.feet!;
     const grid = await this.gridFor(look.fences);
-    const nearest = look.enemies
-      .map((e) => ({ e, d: Math.hypot(e.x - feet.x, e.y - feet.y) }))
-      .sort((a, b) => a.d - b.d)[0];
     const now = Date.now();
     if (now < this.stepUntil) return;
     if (await this.escaping(look)) return;
+    await this.startFiring(look);
     if (await this.dodge(look, grid)) return;
     if (now - this.skillAt > SKILL_EVERY_MS) {
       // the skill button: a tap whenever it has had time to come back
@@ -550,42 +603,27 @@ export class PageBot {
       const skill = await centre(this.game, SKILL).catch(() => null);
       if (skill) await this.page.mouse.click(skill.x, skill.y);
     }
-    // too close: back off first, the auto-aim fires at whoever is nearest once the button is held again
-    const keep = nearest.e.boss ? BOSS_KEEP : KEEP;
-    // a retreat is followed by a burst at least: backing off forever from a chaser fires nothing
-    if (nearest.d < keep && now - this.retreatedAt > RETREAT_MS + BURST_MS) {
-      const away = this.awayFrom(feet, look.enemies, grid);
-      if (away) {
-        this.side = -this.side;
-        await this.steer(away);
-        this.stepUntil = now + RETREAT_MS;
-        this.retreatedAt = now;
-        this.burstUntil = now + RETREAT_MS + BURST_MS;
-        return;
-      }
-    }
-    if (now < this.burstUntil) return this.holdAttack();
-    const range = nearest.e.boss ? BOSS_FIRE_RANGE : FIRE_RANGE;
-    if (nearest.d > range || !grid.clearLine(feet, nearest.e)) {
+    const byGap = look.enemies.map((e) => ({ e, d: Math.hypot(e.x - feet.x, e.y - feet.y) })).sort((a, b) => a.d - b.d);
+    const nearest = byGap[0];
+    const range = nearest.e.boss ? BOSS_RANGE : RANGE;
+    if (nearest.d > range.far || !grid.clearWide(feet, nearest.e, SHOT_HALF)) {
       // towards the nearest enemy a path reaches; with none (behind a fence, in a wall) the auto-aim has to do
-      const reachable = look.enemies
-        .map((e) => ({ e, d: Math.hypot(e.x - feet.x, e.y - feet.y) }))
-        .sort((a, b) => a.d - b.d)
-        .find(({ e }) => grid.path(feet, e));
+      const reachable = byGap.find(({ e }) => grid.path(feet, e));
       if (reachable) await this.walk(reachable.e, look, 60);
-      else await this.holdAttack();
+      else await this.release();
       return;
     }
-    if (this.holding === 'attack') {
-      // a short side step dodges what was aimed at the standing player
+    if (now - this.strafeAt > STRAFE_TURN_MS) {
+      this.strafeAt = now;
       this.side = -this.side;
-      const to = { x: (nearest.e.x - feet.x) / nearest.d, y: (nearest.e.y - feet.y) / nearest.d };
-      await this.steer({ x: -to.y * this.side, y: to.x * this.side });
-      this.stepUntil = now + SIDE_STEP_MS;
-      return;
     }
-    await this.holdAttack();
-    this.burstUntil = now + BURST_MS;
+    const to = { x: (nearest.e.x - feet.x) / nearest.d, y: (nearest.e.y - feet.y) / nearest.d };
+    let want: Point;
+    if (nearest.d < range.near) want = this.awayFrom(feet, look.enemies, grid) ?? { x: -to.x, y: -to.y };
+    else want = { x: -to.y * this.side + to.x * 0.15, y: to.x * this.side + to.y * 0.15 };
+    const way = this.freeWay(feet, want, grid, look);
+    if (way) await this.steer(way);
+    else await this.release();
   }
 
   /** The chest to open next, or the weapon its opening dropped. */
@@ -636,6 +674,7 @@ export class PageBot {
 
   private async travel(look: BattleLook): Promise<void> {
     const feet = look.feet!;
+    await this.stopFiring(look);
     if (!look.fences && (await this.useThings(look))) return;
     const room = this.rooms[this.roomIdx];
     if (room) {
@@ -732,6 +771,7 @@ export class PageBot {
     }
     if (look.scene !== this.scene) await this.newStage(look);
     if (this.mode === 'yield') {
+      await this.stopFiring(look);
       await this.release();
       this.stallFrom = null;
       return;
@@ -741,7 +781,6 @@ export class PageBot {
       this.roomFought = true;
       await this.fight(look);
     } else {
-      this.burstUntil = 0;
       await this.travel(look);
     }
   }
