@@ -2,6 +2,7 @@ import { battleContext, layerPos } from '../../../src/battle/context';
 import type { RoleObject } from '../../../src/battle/combatant/RoleObject';
 import { weaponCost } from '../../../src/battle/combatant/weaponSlots';
 import type { Main } from '../../../src/battle/scene/Main';
+import { debugWalkCells } from '../../../src/battle/scene/mainDebug';
 import type { Node } from '../../../src/engine/core';
 import { GroupConfig } from '../../../src/foundation/config';
 import { Gl } from '../../../src/foundation/state/Gl';
@@ -141,7 +142,8 @@ export class DungeonBot {
     const map = this.main.TiledMapObject!.tiledMap;
     const cells = map.getMapSize();
     const tile = map.getTileSize();
-    return WalkGrid.fromPhysics(cells.width, cells.height, tile.width, tile.height);
+    const { blocked, spikes } = debugWalkCells(cells.width, cells.height, tile.width, tile.height);
+    return WalkGrid.fromCells(cells.width, cells.height, tile.width, tile.height, blocked, spikes);
   }
 
   private note(what: string): void {

@@ -1,5 +1,3 @@
-import { debugWalkCells } from '../../../src/battle/scene/mainDebug';
-
 export interface Point {
   x: number;
   y: number;
@@ -17,8 +15,8 @@ const SPIKE_COST = 12;
 const DIAGONAL = Math.SQRT2;
 
 /**
- * The map's walkable cells, read from the physics world as it stands (walls, breakable tiles, raised fences and
- * solid map things block; spikes cost more), with an 8-neighbour A* that never cuts a blocked corner.
+ * The map's walkable cells (as the physics world reads them: walls, breakable tiles, raised fences and solid map
+ * things block; spikes cost more), with an 8-neighbour A* that never cuts a blocked corner.
  * Cells are in the map's layer space: cell (c, r) spans x c·w..(c+1)·w and y −(r+1)·h..−r·h.
  */
 export class WalkGrid {
@@ -33,12 +31,6 @@ export class WalkGrid {
   ) {
     this.blocked = new Uint8Array(cols * rows);
     this.cost = new Float32Array(cols * rows).fill(1);
-  }
-
-  /** Reads every cell of a map of `cols` × `rows` tiles from the physics world. */
-  static fromPhysics(cols: number, rows: number, tileW: number, tileH: number): WalkGrid {
-    const { blocked, spikes } = debugWalkCells(cols, rows, tileW, tileH);
-    return WalkGrid.fromCells(cols, rows, tileW, tileH, blocked, spikes);
   }
 
   /** A grid of given blocked cells and spike cells (row by row from the top-left). */
