@@ -5,6 +5,7 @@ import { AtkMode2 } from '../src/battle/weapons/AtkMode2';
 import { BulletObj } from '../src/battle/bullets/BulletObj';
 import { EnemyCtrl } from '../src/dungeon/enemy';
 import { GroupConfig } from '../src/foundation/config';
+import { lcg } from '../test/harness/lcg';
 
 // The busy boss room the headless and the browser bench both time: 20 more enemies and 300 projectiles beside the
 // boss, kept topped up between frames. Imports no Node module: the browser bench page bundles it.
@@ -40,14 +41,6 @@ export interface BusyRoomLoad {
   topUpEnemies(): void;
   /** Fires from the enemies in turn, as theirs (they pass their shooter), spread over the room. */
   topUpShots(): void;
-}
-
-function lcg(seed: number): () => number {
-  let s = seed >>> 0;
-  return () => {
-    s = (Math.imul(s, 1664525) + 1013904223) >>> 0;
-    return s / 4294967296;
-  };
 }
 
 /** The load of the boss room `box` of the running stage; `isFree` turns down spawn points (walls, holes). */

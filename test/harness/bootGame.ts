@@ -27,6 +27,7 @@ import { startGame } from '../../src/scenes/startGame';
 import { startTestServer, type TestServer } from '../../server/testing';
 import type { ServerSettings } from '../../server/settings';
 import { IoTracker, trackedFetch, trackedReader, type IoRule } from './io';
+import { lcg } from './lcg';
 
 const SIM_OF: Readonly<Record<number, SimHostKind>> = { 2: 'oppo', 3: 'wechat', 4: 'qq', 5: 'vivo' };
 
@@ -268,14 +269,6 @@ export class Game {
     this.restore();
     if (this.ownsServer) await this.server.close();
   }
-}
-
-function lcg(seed: number): () => number {
-  let s = seed >>> 0 || 1;
-  return () => {
-    s = (Math.imul(s, 1664525) + 1013904223) >>> 0;
-    return s / 4294967296;
-  };
 }
 
 /** Puts every process-wide part of the game back to a fresh launch. */

@@ -1,4 +1,5 @@
 import { shotDanger, type Threat } from '../../harness/bot/shotDanger';
+import { lcg } from '../../harness/lcg';
 import { WalkGrid, type Cell, type Point } from '../../harness/bot/walkGrid';
 import { gridArgs, readMap, type RoomBox } from './dungeonPage';
 import { centre } from './stage';
@@ -247,7 +248,7 @@ export class PageBot {
   private escapeUntil = 0;
   private stallFrom: { p: Point; at: number } | null = null;
   /** A fixed-seed draw for the escapes, so a run's choices repeat. */
-  private seed = 0x2f6e2b1;
+  private readonly draw = lcg(0x2f6e2b1);
   private lastDir: Point | null = null;
   private unstickDir: Point = { x: 1, y: 0 };
   private unstickUntil = 0;
@@ -340,11 +341,6 @@ export class PageBot {
     await this.page.mouse.move(at.x, at.y);
     await this.page.mouse.down();
     this.holding = 'attack';
-  }
-
-  private draw(): number {
-    this.seed = (Math.imul(this.seed, 1664525) + 1013904223) >>> 0;
-    return this.seed / 2 ** 32;
   }
 
   private async gridFor(fences: boolean): Promise<WalkGrid> {
