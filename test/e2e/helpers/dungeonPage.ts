@@ -82,13 +82,13 @@ export async function readMap(game: GamePage): Promise<MapView> {
     const rows = obstacle.layerHeight;
     const blocked: number[] = [];
     const hazards: { x: number; y: number }[] = [];
-    const tile = tiled.getTileSize();
+    const size = tiled.getTileSize();
     for (let r = 0; r < rows; r++) {
       for (let c = 0; c < cols; c++) {
         const gid = obstacle.getTileGIDAt(c, r);
         const p = gid ? tiled.getPropertiesForGID(gid) : null;
         if (p && p.xianjing !== undefined && p.xianjing !== '')
-          hazards.push({ x: c * tile.width, y: -r * tile.height });
+          hazards.push({ x: c * size.width, y: -r * size.height });
         let wall = !!p && (p.destroy === 'yes' || (p.destroy === 'no' && p.pass === 'no'));
         if (!wall && fence && map.langanActive) {
           const f = fence.getTileGIDAt(c, r);
@@ -97,7 +97,6 @@ export async function readMap(game: GamePage): Promise<MapView> {
         blocked.push(wall ? 1 : 0);
       }
     }
-    const size = tiled.getTileSize();
     const live = window.__zellaran!.walkCells?.(cols, rows, size.width, size.height);
     const seen = live && live.blocked.length === blocked.length;
     if (seen) live.blocked.forEach((b, i) => (blocked[i] = b || blocked[i] ? 1 : 0));

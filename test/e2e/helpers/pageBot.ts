@@ -1,5 +1,6 @@
 import { shotDanger, type Threat } from '../../harness/bot/shotDanger';
 import { lcg } from '../../harness/lcg';
+import { GroupConfig } from '../../../src/foundation/config/GroupConfig';
 import { WalkGrid, type Cell, type Point } from '../../harness/bot/walkGrid';
 import { gridArgs, readMap, type RoomBox } from './dungeonPage';
 import { centre } from './stage';
@@ -44,10 +45,10 @@ const WEAPON_TOUCH = 41;
 const CHEST_REACH = 1400;
 const CHEST_DROP = 120;
 const THING_GIVE_UP_MS = 12_000;
-const ENEMY_SHOTS: string[] = ['enemyLongAtk', 'enemyNearAtk'];
+const ENEMY_SHOTS: string[] = [GroupConfig.enemyLongAtk, GroupConfig.enemyNearAtk];
 /** Shots farther than this are not looked at (layer px). */
 const DODGE_LOOK = 700;
-/** Danger of standing still at which the bot lets go of the attack button and steps the safest way, and for how long. */
+/** Danger of standing still at which the bot steps the safest way, and for how long (ms). */
 const DODGE_DANGER = 0.4;
 const DODGE_MS = 220;
 /** Danger of the safest way at which the bot dashes (a dash passes through shots), at most this often. */
@@ -114,7 +115,7 @@ export interface BattleLook {
 
 export function lookAtBattle(game: GamePage): Promise<BattleLook> {
   return game.page.evaluate(
-    ([tip, card, offer, revive, result, heal, feetY, thingIds, shotGroups]) => {
+    ([tip, card, offer, revive, result, heal, feetY, thingIds, shotGroups, burstGroup]) => {
       type N = import('../../../src/engine/core').Node;
       interface MainLike {
         gameNode: N | null;
@@ -153,7 +154,7 @@ export function lookAtBattle(game: GamePage): Promise<BattleLook> {
         ?.WorldModel;
       const shots: { id: string; x: number; y: number }[] = [];
       const bursts: { x: number; y: number }[] = [];
-      for (const n of layer?.RoleWorld.children ?? []) if (n.isValid && n.group === 'sceneAtk') bursts.push(at(n));
+      for (const n of layer?.RoleWorld.children ?? []) if (n.isValid && n.group === burstGroup) bursts.push(at(n));
       // enemies' shots fly in the bullet layer or, as the enemies' own, in the combatants' layer
       for (const n of [...(layer?.BulletWorld.children ?? []), ...(layer?.RoleWorld.children ?? [])]) {
         if (n.isValid && n.activeInHierarchy && shotGroups.includes(n.group)) shots.push({ id: n.uuid, ...at(n) });
@@ -203,6 +204,7 @@ export function lookAtBattle(game: GamePage): Promise<BattleLook> {
       FEET_Y,
       [CHEST_TOUCH, WEAPON_TOUCH] as number[],
       ENEMY_SHOTS,
+      GroupConfig.sceneAtk,
     ] as const,
   );
 }
@@ -522,13 +524,18 @@ export class PageBot {
     return out;
   }
 
-  /** Steps out of the way of shots about to hit the standing player (dashing through the worst); true when it did. */
   /** The cost of ending a step at `p` near a hazard burst or a tile that would burst. */
   private areaCost(p: Point, look: BattleLook): number {
     const near = (a: Point) => Math.hypot(a.x - p.x, a.y - p.y) < AREA_KEEP;
     return look.bursts.some(near) || this.hazards.some(near) ? AREA_COST : 0;
   }
 
+  /** Whether the body can take a step along `dir` (40 and 80 px clear). */
+  private freeStep(feet: Point, dir: Point, grid: WalkGrid): boolean {
+    return [40, 80].every((d) => grid.clearWide(feet, { x: feet.x + dir.x * d, y: feet.y + dir.y * d }, BODY_HALF));
+  }
+
+  /** Steps out of the way of shots about to hit the player or off a hazard (dashing through the worst); true when it did. */
   private async dodge(look: BattleLook, grid: WalkGrid): Promise<boolean> {
     const shots = this.threats(look);
     const feet = look.feet!;
@@ -540,8 +547,7 @@ export class PageBot {
     for (let k = 0; k < 16; k++) {
       const a = (k * Math.PI) / 8;
       const dir = { x: Math.cos(a), y: Math.sin(a) };
-      if (![40, 80].every((d) => grid.clearWide(feet, { x: feet.x + dir.x * d, y: feet.y + dir.y * d }, BODY_HALF)))
-        continue;
+      if (!this.freeStep(feet, dir, grid)) continue;
       const end = { x: feet.x + dir.x * 80, y: feet.y + dir.y * 80 };
       const danger = shotDanger(feet, dir, look.speed, shots) + this.areaCost(end, look);
       if (danger < bestDanger) {
@@ -571,8 +577,7 @@ export class PageBot {
     for (const k of [0, 1, -1, 2, -2, 3, -3]) {
       const a = base + (k * this.side * Math.PI) / 4;
       const dir = { x: Math.cos(a), y: Math.sin(a) };
-      if (![40, 80].every((d) => grid.clearWide(feet, { x: feet.x + dir.x * d, y: feet.y + dir.y * d }, BODY_HALF)))
-        continue;
+      if (!this.freeStep(feet, dir, grid)) continue;
       // a way that ends by a hazard only when no other is free
       if (!this.areaCost({ x: feet.x + dir.x * 80, y: feet.y + dir.y * 80 }, look)) return dir;
       fallback ??= dir;
@@ -659,9 +664,6 @@ export class PageBot {
       if (thing.id === CHEST_TOUCH) this.opened.push({ x: thing.x, y: thing.y });
       else this.givenUp.push(thing);
       await this.page.waitForTimeout(500);
-      const after = await lookAtBattle(this.game);
-      const things = after.things.map((t) => `${t.id} (${Math.round(t.x)}, ${Math.round(t.y)})`);
-      this.note(`things now: ${things.join(', ') || 'none'}`);
       return true;
     }
     await this.walk(thing, look, 8);
