@@ -49,8 +49,7 @@ const MAX_FRAME_SECONDS = 0.1;
 
 // the renderer (PixiJS) is a chunk of its own: the entry stays small, and the game runs it only once the login is
 // on its way (its modulepreload link has fetched and compiled it by then)
-let renderCodeLoad: Promise<RenderCode> | null = null;
-const renderCode = (): Promise<RenderCode> => (renderCodeLoad ??= import('./engine/render'));
+const renderCode = (): Promise<RenderCode> => import('./engine/render');
 type RenderCode = typeof import('./engine/render');
 /** The start-up waits at most this long (ms) for the cover, whose callback starts the login, before making the renderer. */
 const COVER_WAIT_MS = 500;

@@ -107,7 +107,7 @@ function isSpike(c: PhysicsCollider): boolean {
 /**
  * The map's cells as the physics world stands now, row by row from the top-left: 1 where a wall, a breakable
  * tile, a raised fence or a solid map thing stands, and which cells hold spikes. Cell (c, r) spans x c·w..(c+1)·w
- * and y −(r+1)·h..−r·h of the world root's space. Empty outside a battle.
+ * and y −(r+1)·h..−r·h of the world root's space. Empty for sizes that are not positive whole numbers.
  */
 export function debugWalkCells(
   cols: number,
