@@ -218,7 +218,7 @@ export type BotMode = 'fight' | 'yield';
  * from its centre or presses the buttons, and in a fight the attack key keeps the attack going (the auto-aim picks
  * the target) while the player walks. It walks the rooms in order over a grid of the map's walls, fights what
  * spawns, taps the tutorial's tips through their holes, and walks onto the exit door and presses there. In
- * `yield` mode it stands still and lets the enemies have it.
+ * `yield` mode it stops firing, walks up to the nearest enemy and lets the enemies have it.
  */
 export class PageBot {
   mode: BotMode = 'fight';
@@ -770,8 +770,14 @@ export class PageBot {
     if (look.scene !== this.scene) await this.newStage(look);
     if (this.mode === 'yield') {
       await this.stopFiring(look);
-      await this.release();
       this.stallFrom = null;
+      // walk up to the nearest enemy and stand there: a boss that keeps its distance would never finish it
+      const feet = look.feet;
+      const nearest = [...look.enemies].sort(
+        (a, b) => Math.hypot(a.x - feet.x, a.y - feet.y) - Math.hypot(b.x - feet.x, b.y - feet.y),
+      )[0];
+      if (nearest) await this.walk(nearest, look, 120);
+      else await this.release();
       return;
     }
     await this.watchHeadway(look);
