@@ -2,7 +2,8 @@ import { expect, it } from 'vitest';
 import { describeBrowser } from './helpers/browser';
 import { nextFrames, nodeRect, openGame, screenshot, type GamePage } from './helpers/game';
 import { distinctColours, pixelAt, type Picture } from './helpers/png';
-import { declineStrongStart, playerPos, servedGame, untilPlaying } from './helpers/stage';
+import { click, playerPos, servedGame, untilPlaying, waitShown } from './helpers/stage';
+import { OFFER, PageBot } from './helpers/pageBot';
 import { PageDriver, readMap, readStage, roomCentre, type StageView } from './helpers/dungeonPage';
 
 /** The share of a box's pixels that are strongly coloured (far from grey). */
@@ -32,47 +33,28 @@ async function until(game: GamePage, done: (s: StageView) => boolean, timeoutMs:
 
 const roomCleared = (s: StageView) => !s.fences && s.enemies.length === 0;
 
-/**
- * Fights until `done` holds (checked every 150 ms): holds the attack button in bursts, steps aside between them,
- * and walks round the walls towards the nearest enemy when that one stands far off (the auto-aim cannot see
- * through pillars).
- */
+/** Lets the page's scripted player fight until `done` holds for the stage as the page reads it. */
 async function fightUntil(
   game: GamePage,
-  driver: PageDriver,
+  bot: PageBot,
   done: (s: StageView) => boolean,
   timeoutMs: number,
   what: string,
 ): Promise<StageView> {
-  const started = Date.now();
-  let side = 1;
-  for (;;) {
-    const s = await readStage(game);
-    if (done(s)) return s;
-    if (Date.now() - started > timeoutMs) throw new Error(`${what}: not within ${timeoutMs} ms`);
-    expect(s.playerHp === null || s.playerHp > 0, 'the player is still alive').toBe(true);
-    const me = s.player;
-    const nearest = me
-      ? s.enemies.map((e) => ({ e, d: Math.hypot(e.x - me.x, e.y - me.y) })).sort((a, b) => a.d - b.d)[0]
-      : undefined;
-    if (nearest && nearest.d > 350) {
-      const close = async () => {
-        const now = await readStage(game);
-        return done(now) || !now.player || Math.hypot(nearest.e.x - now.player.x, nearest.e.y - now.player.y) < 300;
-      };
-      await driver.walkTo(nearest.e, close, 1_500).catch(() => undefined);
-    }
-    await driver.holdAttack();
-    for (let t = 0; t < 8; t++) {
-      await game.page.waitForTimeout(150);
-      const now = await readStage(game);
-      if (done(now)) return now;
-    }
-    // a short side step dodges what was aimed at the standing player
-    side = -side;
-    await driver.steer({ x: side, y: 0.3 });
-    await game.page.waitForTimeout(250);
-  }
+  let view: StageView | null = null;
+  await bot.playUntil(
+    async (look) => {
+      expect(look.dead, 'the player is still alive').toBe(false);
+      const s = await readStage(game);
+      if (!done(s)) return false;
+      view = s;
+      return true;
+    },
+    timeoutMs,
+    what,
+  );
+  await bot.release();
+  return view!;
 }
 
 describeBrowser('a dungeon run in the browser', () => {
@@ -81,11 +63,15 @@ describeBrowser('a dungeon run in the browser', () => {
   it('fights room 1 of "1-1" through a wave and leaves its prize box when cleared', async () => {
     const game = await openGame(served.browser, `${served.server.baseUrl}/?stage=1-1`);
     try {
-      await declineStrongStart(game);
+      // the strong start keeps a scripted player alive through the wave on a slow machine
+      await waitShown(game, OFFER);
+      await game.page.waitForTimeout(2300);
+      await click(game, OFFER);
       await untilPlaying(game);
       const map = await readMap(game);
       const first = map.rooms.find((r) => r.id === Math.min(...map.rooms.map((q) => q.id)))!;
       const driver = new PageDriver(game);
+      const bot = new PageBot(game);
       await driver.walkTo(roomCentre(first), async () => (await readStage(game)).fences, 60_000);
       // the room whose fences rose: the one the player stands in (the first one on most maps)
       const at = (await playerPos(game))!;
@@ -106,7 +92,7 @@ describeBrowser('a dungeon run in the browser', () => {
         !!s.player && s.enemies.some((e) => Math.hypot(e.x - s.player!.x, e.y - s.player!.y) < 450);
       await fightUntil(
         game,
-        driver,
+        bot,
         // a loaded machine draws few frames: a shot in flight is enough
         (s) => s.shots > 0 && inView(s),
         120_000,
@@ -120,7 +106,7 @@ describeBrowser('a dungeon run in the browser', () => {
       for (const e of wave.enemies) expect(Number.isFinite(e.x) && Number.isFinite(e.y)).toBe(true);
 
       // game time runs behind the clock when frames are slow (a frame counts 0.1 s at most)
-      await fightUntil(game, driver, roomCleared, 300_000, 'the room cleared');
+      await fightUntil(game, bot, roomCleared, 300_000, 'the room cleared');
       await driver.release();
       const cleared = await until(game, (s) => s.ground.some((g) => g.name === 'prize'), 5_000, 'the prize box');
       // a few steps towards the box, stopping short of it, so it stands in the middle of the picture
@@ -152,11 +138,12 @@ describeBrowser('a dungeon run in the browser', () => {
       await untilPlaying(game);
       const map = await readMap(game);
       const driver = new PageDriver(game);
+      const bot = new PageBot(game);
       for (const room of [...map.rooms].sort((a, b) => a.id - b.id)) {
         await driver.walkTo(roomCentre(room), async () => (await readStage(game)).fences, 90_000);
         if (room.boss) break;
         await until(game, (s) => s.enemies.length > 0, 20_000, `the wave of room ${room.id}`);
-        await fightUntil(game, driver, roomCleared, 150_000, `room ${room.id} cleared`);
+        await fightUntil(game, bot, roomCleared, 150_000, `room ${room.id} cleared`);
       }
       const fight = await until(game, (s) => s.enemies.some((e) => e.boss) && !!s.bossBar, 30_000, 'the boss');
       await driver.holdAttack();
