@@ -2,8 +2,8 @@ import { expect, it } from 'vitest';
 import { describeBrowser } from './helpers/browser';
 import { nextFrames, nodeRect, openGame, screenshot, type GamePage } from './helpers/game';
 import { distinctColours, pixelAt, type Picture } from './helpers/png';
-import { click, playerPos, servedGame, untilPlaying, waitShown } from './helpers/stage';
-import { OFFER, PageBot } from './helpers/pageBot';
+import { playerPos, servedGame, takeStrongStart, untilPlaying } from './helpers/stage';
+import { PageBot } from './helpers/pageBot';
 import { PageDriver, readMap, readStage, roomCentre, type StageView } from './helpers/dungeonPage';
 
 /** The share of a box's pixels that are strongly coloured (far from grey). */
@@ -64,9 +64,7 @@ describeBrowser('a dungeon run in the browser', () => {
     const game = await openGame(served.browser, `${served.server.baseUrl}/?stage=1-1`);
     try {
       // the strong start keeps a scripted player alive through the wave on a slow machine
-      await waitShown(game, OFFER);
-      await game.page.waitForTimeout(2300);
-      await click(game, OFFER);
+      await takeStrongStart(game);
       await untilPlaying(game);
       const map = await readMap(game);
       const first = map.rooms.find((r) => r.id === Math.min(...map.rooms.map((q) => q.id)))!;

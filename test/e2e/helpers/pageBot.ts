@@ -211,6 +211,11 @@ export function lookAtBattle(game: GamePage): Promise<BattleLook> {
 
 const xy = (p: Point): [number, number] => [p.x, p.y];
 
+/** The enemies with their distances from `feet`, nearest first. */
+function byDistance<E extends Point>(feet: Point, enemies: readonly E[]): { e: E; d: number }[] {
+  return enemies.map((e) => ({ e, d: Math.hypot(e.x - feet.x, e.y - feet.y) })).sort((a, b) => a.d - b.d);
+}
+
 export type BotMode = 'fight' | 'yield';
 
 /**
@@ -604,7 +609,7 @@ export class PageBot {
       const skill = await centre(this.game, SKILL).catch(() => null);
       if (skill) await this.page.mouse.click(skill.x, skill.y);
     }
-    const byGap = look.enemies.map((e) => ({ e, d: Math.hypot(e.x - feet.x, e.y - feet.y) })).sort((a, b) => a.d - b.d);
+    const byGap = byDistance(feet, look.enemies);
     const nearest = byGap[0];
     const range = nearest.e.boss ? BOSS_RANGE : RANGE;
     if (nearest.d > range.far || !grid.clearWide(feet, nearest.e, SHOT_HALF)) {
@@ -772,11 +777,8 @@ export class PageBot {
       await this.stopFiring(look);
       this.stallFrom = null;
       // walk up to the nearest enemy and stand there: a boss that keeps its distance would never finish it
-      const feet = look.feet;
-      const nearest = [...look.enemies].sort(
-        (a, b) => Math.hypot(a.x - feet.x, a.y - feet.y) - Math.hypot(b.x - feet.x, b.y - feet.y),
-      )[0];
-      if (nearest) await this.walk(nearest, look, 120);
+      const nearest = byDistance(look.feet, look.enemies)[0];
+      if (nearest) await this.walk(nearest.e, look, 120);
       else await this.release();
       return;
     }

@@ -42,13 +42,20 @@ export function playerPos(game: GamePage): Promise<Point | null> {
 }
 
 const DECLINE = 'Canvas/maxRole/card/cancelBtn';
+const TAKE = 'Canvas/maxRole/card/okBtn';
 
-/** Declines the strong-start offer of "1-1" with a real click once it takes clicks (2 s after it opens). */
-export async function declineStrongStart(game: GamePage): Promise<void> {
-  await waitShown(game, DECLINE);
+/** Clicks a button of the strong-start offer of "1-1" once the offer takes clicks (2 s after it opens). */
+async function answerStrongStart(game: GamePage, button: string): Promise<void> {
+  await waitShown(game, button);
   await game.page.waitForTimeout(2300);
-  await click(game, DECLINE);
+  await click(game, button);
 }
+
+/** Declines the strong-start offer of "1-1" with a real click. */
+export const declineStrongStart = (game: GamePage): Promise<void> => answerStrongStart(game, DECLINE);
+
+/** Takes the strong-start offer of "1-1" with a real click (the web build's stand-in video grants it). */
+export const takeStrongStart = (game: GamePage): Promise<void> => answerStrongStart(game, TAKE);
 
 /** Waits until the player stands on the stage and the loading overlay has closed. */
 export async function untilPlaying(game: GamePage): Promise<void> {
