@@ -53,7 +53,8 @@ async function fightUntil(
     timeoutMs,
     what,
   );
-  await bot.release();
+  // the attack key's fire goes on by itself: stopped, so what the caller looks at next stands still
+  await bot.halt();
   return view!;
 }
 
@@ -91,8 +92,9 @@ describeBrowser('a dungeon run in the browser', () => {
       await fightUntil(
         game,
         bot,
-        // a loaded machine draws few frames: a shot in flight is enough
-        (s) => s.shots > 0 && inView(s),
+        // a loaded machine draws few frames: a shot in flight is enough; two enemies out, so the strong player's
+        // last shots still leave the wave standing
+        (s) => s.shots > 0 && s.enemies.length > 1 && inView(s),
         120_000,
         'a shot in flight beside an enemy in view',
       );

@@ -311,6 +311,13 @@ export class PageBot {
     this.holding = null;
   }
 
+  /** Lets go of everything and ends the attack the key may have started (a tap of the button ends it either way). */
+  async halt(): Promise<void> {
+    await this.release();
+    const at = await centre(this.game, ATTACK).catch(() => null);
+    if (at) await this.page.mouse.click(at.x, at.y);
+  }
+
   /** Starts the attack by its key, so the mouse is free for the joystick: the auto-aim fires while the player walks. */
   private async startFiring(look: BattleLook): Promise<void> {
     if (look.firing || Date.now() - this.firingAskedAt < FIRING_SETTLE_MS) return;
